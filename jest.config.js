@@ -1,0 +1,42 @@
+const esmAllowlist = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
+  'fast-check',
+  'pure-rand',
+].join('|');
+
+const shared = {
+  transformIgnorePatterns: [`node_modules/(?!(${esmAllowlist}))`],
+};
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
+      setupFiles: ['<rootDir>/jest/setupApp.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      transform: { '\\.mjs$': 'babel-jest' },
+    },
+    {
+      ...shared,
+      displayName: 'lab',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lab/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

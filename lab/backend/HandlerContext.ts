@@ -1,0 +1,17 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { LabUser, World } from '../world';
+
+export interface HandlerContext {
+  world: World;
+  params: Record<string, string>;
+  body: unknown;
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** The user of the request's session cookie, if any. */
+  user?: LabUser;
+  /** Starts a session for the user (a new cookie), or ends the request's session with null. */
+  setSession(userId: string | null): void;
+}
+
+export type Handler = (ctx: HandlerContext) => unknown;

@@ -1,0 +1,75 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { serveBackend } from './backend/serveBackend';
+import { serveControl } from './control/serveControl';
+import { sendJson } from './http/sendJson';
+import { serveStatic } from './http/serveStatic';
+import { serveRadio } from './radio/serveRadio';
+import { createWorld, type World } from './world';
+
+export interface LabOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The web export to serve on the same origin. */
+  staticDir?: string;
+}
+
+export interface Lab {
+  url: string;
+  port: number;
+  world: World;
+  close(): Promise<void>;
+}
+
+/** Starts the simulated world: backend, outside services, radio, control API and the web app. */
+export async function startLab(options: LabOptions = {}): Promise<Lab> {
+  const world = createWorld();
+  const sockets = new Set<Socket>();
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://lab.local');
+    if (url.pathname.startsWith('/__lab')) return serveControl(world, req, res, url);
+    if (url.pathname.startsWith('/radio/')) return serveRadio(world, req, res, url);
+    if (await serveBackend(world, req, res, url.pathname)) return;
+    if (url.pathname.startsWith('/api/')) {
+      sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });
+      return;
+    }
+    if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(options.staticDir, req, res, url.pathname);
+      return;
+    }
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('[lab] request failed', error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal Server Error' });
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    world,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

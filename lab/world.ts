@@ -1,0 +1,103 @@
+import type { OperationKey } from '../src/api/operations';
+
+export type FaultKind = 'error' | 'http500' | 'hang' | 'drop' | 'latency' | 'notJson';
+
+/** A scripted misbehaviour of the backend, for one operation or for all ("*"). */
+export interface Fault {
+  operation: OperationKey | '*';
+  kind: FaultKind;
+  /** The error text of an "error" fault. */
+  message?: string;
+  /** The delay of a "latency" fault. */
+  ms?: number;
+  /** How many requests it hits before it is used up; for ever when left out. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  operation: OperationKey;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  body: unknown;
+  userId?: string;
+  at: number;
+}
+
+export interface LabUser {
+  id: string;
+  phone: string;
+  image: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  isAdmin: boolean;
+  idVerified: boolean;
+  isAgeVerified: boolean;
+}
+
+export interface World {
+  backendVersion: string;
+  config: { isRewardEnabled: boolean };
+  /** Fixed answers set through the control API, by operation. */
+  answers: Map<OperationKey, unknown>;
+  faults: Fault[];
+  requests: RecordedRequest[];
+  users: Map<string, LabUser>;
+  /** Session cookie value to the id of the signed-in user. */
+  sessions: Map<string, string>;
+}
+
+export const demoPhone = '15555550100';
+
+function seedUsers(): Map<string, LabUser> {
+  const users: LabUser[] = [
+    {
+      id: 'user-demo',
+      phone: demoPhone,
+      image: null,
+      firstName: 'Dana',
+      lastName: 'Rivers',
+      isAdmin: false,
+      idVerified: true,
+      isAgeVerified: true,
+    },
+    {
+      id: 'user-admin',
+      phone: '15555550101',
+      image: null,
+      firstName: 'Alex',
+      lastName: 'Admin',
+      isAdmin: true,
+      idVerified: true,
+      isAgeVerified: true,
+    },
+    {
+      id: 'user-new',
+      phone: '15555550102',
+      image: null,
+      firstName: null,
+      lastName: null,
+      isAdmin: false,
+      idVerified: false,
+      isAgeVerified: false,
+    },
+  ];
+  return new Map(users.map((user) => [user.id, user]));
+}
+
+export function createWorld(): World {
+  return {
+    backendVersion: '1.0.0',
+    config: { isRewardEnabled: true },
+    answers: new Map(),
+    faults: [],
+    requests: [],
+    users: seedUsers(),
+    sessions: new Map(),
+  };
+}
+
+/** Puts the world back to its seed, keeping the same object for everyone holding it. */
+export function resetWorld(world: World): void {
+  Object.assign(world, createWorld());
+}

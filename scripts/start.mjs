@@ -1,0 +1,27 @@
+// Starts the app in a browser on the simulated world: installs what is missing, exports the
+// web build and serves it with the lab on one local address.
+import { spawnSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!existsSync('node_modules/.bin/expo') || !existsSync('node_modules/.bin/tsx')) {
+  console.log('Installing the project\'s packages (npm ci)...');
+  run('npm', ['ci']);
+}
+
+console.log('Building the web app...');
+run('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+});
+
+const lab = spawn(process.execPath, ['--import', 'tsx', 'lab/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, LAB_PORT: process.env.PORT ?? process.env.LAB_PORT ?? '8080' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => lab.kill(signal));
+lab.on('exit', (code) => process.exit(code ?? 0));

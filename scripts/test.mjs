@@ -1,0 +1,46 @@
+// Runs every check CI runs, in order; exits non-zero when any of them fails.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { ensureChromium } from './findChromium.mjs';
+
+const bin = (name) => `node_modules/.bin/${name}`;
+const quietExpo = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function step(title, command, args, env = {}) {
+  console.log(`\n── ${title}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  console.log(`── ${title}: ${ok ? 'passed' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  return ok;
+}
+
+const results = [];
+results.push(['type-check (phones)', step('type-check (phones)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])]);
+results.push(['type-check (web)', step('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit'])]);
+results.push(['type-check (lab)', step('type-check (lab)', bin('tsc'), ['-p', 'lab/tsconfig.json', '--noEmit'])]);
+results.push(['lint', step('lint', bin('eslint'), ['.', '--max-warnings=0'])]);
+results.push(['jest', step('jest', bin('jest'), ['--ci'])]);
+const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], quietExpo);
+results.push(['web export', exported]);
+
+const browserTests = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => `e2e/${name}`);
+const chromium = ensureChromium();
+if (!chromium) results.push(['browser tests', false]);
+else if (!exported) results.push(['browser tests (skipped: no web export)', false]);
+else {
+  results.push([
+    'browser tests',
+    step('browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests], {
+      CHROMIUM_PATH: chromium,
+    }),
+  ]);
+}
+
+const failed = results.filter(([, ok]) => !ok);
+console.log('\nSummary:');
+for (const [title, ok] of results) console.log(`  ${ok ? 'ok    ' : 'FAILED'} ${title}`);
+process.exit(failed.length === 0 ? 0 : 1);

@@ -1,0 +1,4 @@
+import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+
+/** A backend group the app carries but does not call. */
+export class ZUVAppContractApi extends ZUVAppApiGroup {}

@@ -1,0 +1,9 @@
+import type { Payload } from '../records';
+import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+
+export class ZUVAppTagsApi extends ZUVAppApiGroup {
+  updateDisplayName = (tokenId: string, body: { displayName: string }) =>
+    this.call<Payload>('tags.updateDisplayName', { params: { tokenId }, body });
+  updateCheckList = (tokenId: string, body: { testResult: Record<string, 'pass' | 'fail'> }) =>
+    this.call<Payload>('tags.updateCheckList', { params: { tokenId }, body });
+}

@@ -1,0 +1,9 @@
+import type { Payload } from '../records';
+import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+
+export class ZUVAppToUHistoryApi extends ZUVAppApiGroup {
+  isShowToU = (body: { deviceId: string }) =>
+    this.call<boolean | Payload>('touHistory.isShowToU', { body });
+  createToUHistory = (body: { deviceId: string }) =>
+    this.call<Payload>('touHistory.createToUHistory', { body });
+}

@@ -1,0 +1,11 @@
+declare module 'react-native-background-timer' {
+  const BackgroundTimer: {
+    start(delay?: number): void;
+    stop(): void;
+    setInterval(callback: () => void, ms: number): number;
+    clearInterval(handle: number): void;
+    setTimeout(callback: () => void, ms: number): number;
+    clearTimeout(handle: number): void;
+  };
+  export default BackgroundTimer;
+}

@@ -1,0 +1,19 @@
+import { createEmitter } from '../shared/createEmitter';
+import { exposeToSimulator } from '../simulator';
+import type { UrlOpenerFacility } from './types';
+
+/** Every address the app handed to the system, oldest first. */
+export const openedUrls: string[] = [];
+
+/** Addresses of the app's own scheme, for the simulated linking to deliver back to the app. */
+export const ownSchemeUrls = createEmitter<string>();
+
+export const urlOpener: UrlOpenerFacility = {
+  async openURL(url) {
+    openedUrls.push(url);
+    console.info(`[system] open ${url}`);
+    if (url.startsWith('zuv://')) ownSchemeUrls.emit(url);
+  },
+};
+
+exposeToSimulator('openedUrls', openedUrls);
