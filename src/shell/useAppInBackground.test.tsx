@@ -30,9 +30,12 @@ describe('useAppInBackground', () => {
     appStateControl.state = 'active';
     const first = jest.fn();
     const second = jest.fn();
-    const hook = renderHook(({ onBack }) => useAppInBackground({ onBack }), {
-      initialProps: { onBack: first },
-    });
+    const hook = renderHook(
+      ({ onBack }: { onBack: () => void }) => useAppInBackground({ onBack }),
+      {
+        initialProps: { onBack: first },
+      },
+    );
     act(() => appStateControl.set('background'));
     hook.rerender({ onBack: second });
     act(() => appStateControl.set('active'));
