@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { Provider as StoreProvider } from 'react-redux';
 import { GestureRoot } from '../platform/gestureRoot';
 
 import { RootView } from '../navigation/RootView';
+import { stateStore } from '../state/stateStore';
 import { Loading } from './Loading';
 import { useStartup } from './useStartup';
 

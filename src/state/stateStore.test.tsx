@@ -1,0 +1,72 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { setDeviceToken } from './authSlice';
+import { logger } from './logger';
+import { cleanLog, maxLogEntries, pushLog } from './logSlice';
+import { stateStore } from './stateStore';
+import { StatusType } from './StatusType';
+import { useLogs } from './useLogs';
+import { useMyUserData } from './useMyUserData';
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={stateStore}>{children}</Provider>
+);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  stateStore.dispatch(cleanLog());
+});
+
+describe('the in-app log', () => {
+  it('gives each writer its fixed status, whatever the record carries', () => {
+    stateStore.dispatch(pushLog({ title: 'plain', detail: 'd' }));
+    logger.pushSuccess({ title: 's', detail: 'd' });
+    logger.pushWarning({ title: 'w', detail: 'd', status: StatusType.ERROR } as never);
+    logger.pushError({ title: 'e', detail: 'd' });
+    expect(stateStore.getState().log.logs.map((entry) => [entry.title, entry.status])).toEqual([
+      ['plain', StatusType.SUCCESS],
+      ['s', StatusType.SUCCESS],
+      ['w', StatusType.WARNING],
+      ['e', StatusType.ERROR],
+    ]);
+    expect(StatusType[2]).toBe('ERROR');
+  });
+
+  it('keeps fields in order, echoes to the console and redraws its readers', () => {
+    const { result } = renderHook(() => useLogs(), { wrapper });
+    act(() => {
+      logger.pushError({ title: 'fetch error', detail: 'NetworkError: down' });
+    });
+    expect(Object.keys(result.current.value[0])).toEqual(['time', 'title', 'detail', 'status']);
+    expect(result.current.value[0].time).toEqual(expect.any(String));
+    expect(console.log).toHaveBeenCalledWith('[ERROR] fetch error: NetworkError: down');
+    act(() => {
+      stateStore.dispatch(cleanLog());
+      stateStore.dispatch(cleanLog());
+      logger.pushSuccess({ title: 'again', detail: '' });
+    });
+    expect(result.current.value.map((entry) => entry.title)).toEqual(['again']);
+  });
+
+  it('keeps only the newest entries past its bound', () => {
+    for (let i = 0; i < maxLogEntries + 5; i += 1)
+      logger.pushSuccess({ title: `#${i}`, detail: '' });
+    const { logs } = stateStore.getState().log;
+    expect(logs).toHaveLength(maxLogEntries);
+    expect(logs[0].title).toBe('#5');
+    expect(logs[logs.length - 1].title).toBe(`#${maxLogEntries + 4}`);
+  });
+});
+
+describe('the push token', () => {
+  it('replaces both fields on every new token', () => {
+    const { result } = renderHook(() => useMyUserData(), { wrapper });
+    act(() => {
+      stateStore.dispatch(setDeviceToken({ pushToken: 't1', pushDevice: 'Pixel' }));
+      stateStore.dispatch(setDeviceToken({ pushToken: 't2', pushDevice: '' }));
+    });
+    expect(result.current).toEqual({ pushToken: 't2', pushDevice: '' });
+  });
+});

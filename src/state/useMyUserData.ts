@@ -1,0 +1,7 @@
+import { useSelector } from 'react-redux';
+
+import type { AppState } from './stateStore';
+
+export function useMyUserData() {
+  return useSelector((state: AppState) => state.auth);
+}
