@@ -30,7 +30,8 @@ describe('start-up in the browser', () => {
 
     const returnToForeground = () =>
       app.page.evaluate(() => {
-        const sim = (window as unknown as { __zuvSim: { appState: { set(s: string): void } } }).__zuvSim;
+        const sim = (window as unknown as { __zuvSim: { appState: { set(s: string): void } } })
+          .__zuvSim;
         sim.appState.set('background');
         sim.appState.set('active');
       });

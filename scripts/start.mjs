@@ -9,7 +9,7 @@ function run(command, args, env = {}) {
 }
 
 if (!existsSync('node_modules/.bin/expo') || !existsSync('node_modules/.bin/tsx')) {
-  console.log('Installing the project\'s packages (npm ci)...');
+  console.log("Installing the project's packages (npm ci)...");
   run('npm', ['ci']);
 }
 

@@ -12,17 +12,33 @@ function step(title, command, args, env = {}) {
   const started = Date.now();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = result.status === 0;
-  console.log(`── ${title}: ${ok ? 'passed' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  console.log(
+    `── ${title}: ${ok ? 'passed' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
   return ok;
 }
 
 const results = [];
-results.push(['type-check (phones)', step('type-check (phones)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])]);
-results.push(['type-check (web)', step('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit'])]);
-results.push(['type-check (lab)', step('type-check (lab)', bin('tsc'), ['-p', 'lab/tsconfig.json', '--noEmit'])]);
+results.push([
+  'type-check (phones)',
+  step('type-check (phones)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
+]);
+results.push([
+  'type-check (web)',
+  step('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']),
+]);
+results.push([
+  'type-check (lab)',
+  step('type-check (lab)', bin('tsc'), ['-p', 'lab/tsconfig.json', '--noEmit']),
+]);
 results.push(['lint', step('lint', bin('eslint'), ['.', '--max-warnings=0'])]);
 results.push(['jest', step('jest', bin('jest'), ['--ci'])]);
-const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], quietExpo);
+const exported = step(
+  'web export',
+  bin('expo'),
+  ['export', '--platform', 'web', '--output-dir', 'dist'],
+  quietExpo,
+);
 results.push(['web export', exported]);
 
 const browserTests = readdirSync('e2e')
@@ -34,9 +50,14 @@ else if (!exported) results.push(['browser tests (skipped: no web export)', fals
 else {
   results.push([
     'browser tests',
-    step('browser tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests], {
-      CHROMIUM_PATH: chromium,
-    }),
+    step(
+      'browser tests',
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests],
+      {
+        CHROMIUM_PATH: chromium,
+      },
+    ),
   ]);
 }
 

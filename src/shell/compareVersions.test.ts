@@ -20,11 +20,14 @@ describe('isLatestVersion', () => {
     ${'1.2.3'}  | ${''}          | ${undefined}
     ${'1.2.3'}  | ${undefined}   | ${undefined}
     ${'1.2.3'}  | ${130}         | ${undefined}
-  `('installed $installed against $backend is $expected', async ({ installed, backend, expected }) => {
-    deviceInfoControl.appVersion = installed;
-    getVersion.mockResolvedValue({ version: backend });
-    await expect(isLatestVersion()).resolves.toBe(expected);
-  });
+  `(
+    'installed $installed against $backend is $expected',
+    async ({ installed, backend, expected }) => {
+      deviceInfoControl.appVersion = installed;
+      getVersion.mockResolvedValue({ version: backend });
+      await expect(isLatestVersion()).resolves.toBe(expected);
+    },
+  );
 
   it('tells nothing when the backend refuses', async () => {
     getVersion.mockResolvedValue({ error: 'down' });
