@@ -14,11 +14,30 @@ process.env.EXPO_PUBLIC_ZUV_APP_API_HOST = `http://127.0.0.1:${41000 + Number(pr
 // Facilities with an in-process form for Jest.
 jest.mock('../src/platform/systemAlert', () => require('../src/platform/systemAlert/fake'));
 jest.mock('../src/platform/bleCentral', () => require('../src/platform/bleCentral/fake'));
+jest.mock('../src/platform/localNotifications', () =>
+  require('../src/platform/localNotifications/fake'),
+);
+jest.mock('../src/platform/locationPermission', () =>
+  require('../src/platform/locationPermission/fake'),
+);
+jest.mock('../src/platform/appSettingsOpener', () =>
+  require('../src/platform/appSettingsOpener/fake'),
+);
 jest.mock('../src/platform/backgroundTimer', () => require('../src/platform/backgroundTimer/fake'));
 jest.mock('../src/platform/appState', () => require('../src/platform/appState/fake'));
 jest.mock('../src/platform/urlOpener', () => require('../src/platform/urlOpener/fake'));
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo/fake'));
 jest.mock('../src/platform/os', () => require('../src/platform/os/fake'));
+jest.mock('../src/platform/geolocation', () => require('../src/platform/geolocation/fake'));
+jest.mock('../src/platform/keyboard', () => require('../src/platform/keyboard/fake'));
+jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/fake'));
+jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
+jest.mock('../src/platform/inAppBrowser', () => require('../src/platform/inAppBrowser/fake'));
+jest.mock('../src/platform/identitySdk', () => require('../src/platform/identitySdk/fake'));
+jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
+jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
+jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
+jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});

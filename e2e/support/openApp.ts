@@ -15,7 +15,8 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-const distDir = path.resolve(__dirname, '..', '..', 'dist');
+// E2E_DIST_DIR points a local run at another export, so parallel work does not share dist/.
+const distDir = process.env.E2E_DIST_DIR ?? path.resolve(__dirname, '..', '..', 'dist');
 
 /** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
 export async function startAppSession(): Promise<AppSession> {

@@ -83,6 +83,8 @@ describe('the backend client against the lab', () => {
 
   it('makes no request when it is built', async () => {
     jest.isolateModules(() => {
+      // A fresh copy of the module, so building the shared client is what is measured.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./sharedZuvAppApi');
       new ZUVAppApi({ host: lab.url });
     });

@@ -1,6 +1,5 @@
 import { appSettings } from './appSettings';
 import type { ApiResult } from './ApiResult';
-import type { ApiRequestError } from './ApiRequestError';
 import type { GroupOptions } from './callOperation';
 import { ZUVAppAppApi } from './groups/ZUVAppAppApi';
 import { ZUVAppAuthApi } from './groups/ZUVAppAuthApi';
@@ -21,16 +20,9 @@ import { ZUVAppTagsApi } from './groups/ZUVAppTagsApi';
 import { ZUVAppToUHistoryApi } from './groups/ZUVAppToUHistoryApi';
 import { ZUVAppUserApi } from './groups/ZUVAppUserApi';
 
-export interface ZUVAppApiOptions {
-  host?: string;
+/** The groups' options, and the page data's environment segment; the time limit defaults to the setting. */
+export interface ZUVAppApiOptions extends GroupOptions {
   env?: string;
-  secretKey?: string;
-  secret?: string;
-  credentials?: RequestCredentials;
-  onSuccess?: () => void;
-  onError?: (error: ApiRequestError) => void;
-  /** Time limit of each request; the build setting when left out. */
-  timeoutMs?: number;
 }
 
 /** The backend client: page data and the 18 operation groups. Building it sends nothing. */

@@ -1,3 +1,5 @@
+import { envSettings } from './envSettings';
+
 /**
  * Settings of the outside services and of the client itself. Expo inlines each
  * `process.env.EXPO_PUBLIC_*` reference at build time, so every one is spelled out.
@@ -17,4 +19,22 @@ export const appSettings = {
     'https://play.google.com/store/apps/details?id=com.zuv.app',
   /** Time limit of every backend request, in milliseconds. */
   API_TIMEOUT_MS: numberSetting(process.env.EXPO_PUBLIC_API_TIMEOUT_MS, 15000),
+  /** The speed-test service's list of download targets (the lab's on the browser build). */
+  SPEED_TEST_URL:
+    process.env.EXPO_PUBLIC_SPEED_TEST_URL || `${envSettings.ZUV_APP_API_HOST}/speedtest/targets`,
+  /** The speed-test service's access token: 32 letters and digits (the lab's demo token). */
+  SPEED_TEST_TOKEN: process.env.EXPO_PUBLIC_SPEED_TEST_TOKEN || 'LabSpeedTestToken000000000000000',
+  // The identity SDK's settings. They are handed to the SDK only and never written to a log.
+  /** The identity service's API key: 40 hexadecimal digits (the lab's demo key). */
+  INCODE_API_KEY:
+    process.env.EXPO_PUBLIC_INCODE_API_KEY || '0123456789abcdef0123456789abcdef01234567',
+  /** Base URL of the identity service (the lab's on the browser build). */
+  INCODE_API_URL:
+    process.env.EXPO_PUBLIC_INCODE_API_URL || `${envSettings.ZUV_APP_API_HOST}/identity`,
+  /** The onboarding flow's configuration: 24 hexadecimal digits. */
+  INCODE_CONFIGURATION_ID:
+    process.env.EXPO_PUBLIC_INCODE_CONFIGURATION_ID || '64a1f0c2b3d4e5f60718293a',
+  /** Base URL of the authentication-log service, no trailing "/". */
+  AUTHENTICATION_LOG_HOST:
+    process.env.EXPO_PUBLIC_AUTHENTICATION_LOG_HOST || envSettings.ZUV_APP_API_HOST,
 };

@@ -1,16 +1,41 @@
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import { GestureRoot } from '../platform/gestureRoot';
 
 import { RootView } from '../navigation/RootView';
 import { stateStore } from '../state/stateStore';
+import { InAppNotificationProvider } from './InAppNotificationProvider';
 import { Loading } from './Loading';
+import { LossConnectionProvider } from './LossConnectionProvider';
+import { RootProvider } from './RootProvider';
+import { SessionProvider } from './SessionProvider';
 import { useStartup } from './useStartup';
 
 /** The root component: the app-wide holders, the splash, and the app below them. */
 export function App() {
   const { splash } = useStartup();
-  return <GestureRoot style={styles.root}>{splash ? <Loading /> : <RootView />}</GestureRoot>;
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider>
+        <StoreProvider store={stateStore}>
+          <RootProvider>
+            {splash ? (
+              <Loading />
+            ) : (
+              <LossConnectionProvider>
+                <SessionProvider>
+                  <InAppNotificationProvider>
+                    <RootView />
+                  </InAppNotificationProvider>
+                </SessionProvider>
+              </LossConnectionProvider>
+            )}
+          </RootProvider>
+        </StoreProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

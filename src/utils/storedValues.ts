@@ -1,5 +1,6 @@
 import type { Session } from '../api/records';
 import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
 
 /**
  * Every key the app keeps in the key-value store, with the type of its value. Values are
@@ -27,11 +28,16 @@ export function parseStored<T>(text: string | null): T | undefined {
   }
 }
 
-export async function readStored<K extends StoredKey>(key: K): Promise<StoredValueTypes[K] | undefined> {
+export async function readStored<K extends StoredKey>(
+  key: K,
+): Promise<StoredValueTypes[K] | undefined> {
   return parseStored<StoredValueTypes[K]>(await keyValueStore.getItem(key));
 }
 
-export function writeStored<K extends StoredKey>(key: K, value: StoredValueTypes[K]): Promise<void> {
+export function writeStored<K extends StoredKey>(
+  key: K,
+  value: StoredValueTypes[K],
+): Promise<void> {
   return keyValueStore.setItem(key, JSON.stringify(value));
 }
 
@@ -46,4 +52,25 @@ export async function readPageData<T>(pagePath: string): Promise<T | undefined> 
 
 export function writePageData(pagePath: string, value: unknown): Promise<void> {
   return keyValueStore.setItem(pagePath, JSON.stringify(value));
+}
+
+/** Keys kept in the secure key store, with the type of their value (JSON text as well). */
+export interface SecureValueTypes {
+  /** The credentials of the last sign-in attempt. */
+  login: Record<string, unknown>;
+}
+
+export type SecureKey = keyof SecureValueTypes;
+
+export async function readSecureStored<K extends SecureKey>(
+  key: K,
+): Promise<SecureValueTypes[K] | undefined> {
+  return parseStored<SecureValueTypes[K]>(await secureStore.getItem(key));
+}
+
+export function writeSecureStored<K extends SecureKey>(
+  key: K,
+  value: SecureValueTypes[K],
+): Promise<void> {
+  return secureStore.setItem(key, JSON.stringify(value));
 }

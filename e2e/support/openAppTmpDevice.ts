@@ -1,0 +1,56 @@
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { labClient, type LabClient } from '../../lab/labClient';
+import { startLab, type Lab } from '../../lab/startLab';
+
+export interface AppSession {
+  lab: Lab;
+  control: LabClient;
+  browser: Browser;
+  page: Page;
+  /** Opens the app; the lab can be scripted before this. */
+  open(options?: { os?: 'ios' | 'android'; path?: string }): Promise<void>;
+  close(): Promise<void>;
+}
+
+// E2E_DIST_DIR points a local run at another export, so parallel work does not share dist/.
+const distDir = '/tmp/dist-device';
+
+/** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
+export async function startAppSession(): Promise<AppSession> {
+  const lab = await startLab({ staticDir: distDir });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  return {
+    lab,
+    control: labClient(lab.url),
+    browser,
+    page,
+    async open({ os = 'android', path: appPath = '/' } = {}) {
+      await page.goto(`${lab.url}${appPath}?simOs=${os}`);
+    },
+    async close() {
+      await browser.close();
+      await lab.close();
+    },
+  };
+}
+
+/** Reads a value the simulated facilities publish on `window.__zuvSim`. */
+export function readSim<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate(`window.__zuvSim.${expression}`) as Promise<T>;
+}

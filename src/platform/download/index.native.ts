@@ -1,0 +1,30 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import type { DownloadFacility } from './types';
+
+// The client's own folder for partial downloads, under the app's documents directory.
+const temporaryFolder = `${ReactNativeBlobUtil.fs.dirs.DocumentDir}/ReactNativeBlobUtil_tmp`;
+
+export const download: DownloadFacility = {
+  start(url, onProgress) {
+    let cancelled = false;
+    const request = ReactNativeBlobUtil.config({}).fetch('GET', url);
+    request.progress({ interval: 100 }, (received) => {
+      if (!cancelled) onProgress(received);
+    });
+    return {
+      cancel() {
+        cancelled = true;
+        request.cancel();
+      },
+      finished: request.then(
+        () => undefined,
+        () => undefined,
+      ),
+    };
+  },
+  async removeTemporaryFiles() {
+    if (await ReactNativeBlobUtil.fs.exists(temporaryFolder))
+      await ReactNativeBlobUtil.fs.unlink(temporaryFolder);
+  },
+};

@@ -1,0 +1,3 @@
+import { createStreamedDownload } from './createStreamedDownload';
+
+export const download = createStreamedDownload();

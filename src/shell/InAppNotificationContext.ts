@@ -1,0 +1,15 @@
+import { createContext } from 'react';
+
+export interface InAppNotificationContextValue {
+  /** Whether every in-app notification of the user is read; no value after an empty answer. */
+  isAllReaded: boolean | undefined;
+  setIsAllReaded(value: boolean | undefined): void;
+  /** Asks the backend again. */
+  refreshAllReaded(): Promise<void>;
+}
+
+export const InAppNotificationContext = createContext<InAppNotificationContextValue>({
+  isAllReaded: false,
+  setIsAllReaded: () => {},
+  refreshAllReaded: async () => {},
+});

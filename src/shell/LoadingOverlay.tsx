@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
+
+export const overlayFadeMs = 300;
+
+/** The full-screen loading layer: fades in while `visible`, fades out and leaves when not. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Stays drawn after `visible` clears, until the fade-out has finished.
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: overlayFadeMs,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => animation.stop();
+  }, [visible, opacity]);
+
+  if (!drawn) return null;
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}
+      testID="loading-overlay"
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color="#FFFFFF" />
+      <Text style={styles.text}>Loading...</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  text: { color: '#FFFFFF', fontWeight: 'bold', marginTop: 12 },
+});

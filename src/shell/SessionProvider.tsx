@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { isApiError, type ApiResult } from '../api/ApiResult';
+import type { Session, SignInProviderType } from '../api/records';
+import { useZUVAppApi } from '../api/useZUVAppApi';
+import { backgroundTimer } from '../platform/backgroundTimer';
+import { deviceInfo } from '../platform/deviceInfo';
+import { platformOs } from '../platform/os';
+import { useMyUserData } from '../state/useMyUserData';
+import {
+  readSecureStored,
+  readStored,
+  writeSecureStored,
+  writeStored,
+} from '../utils/storedValues';
+import {
+  SessionContext,
+  type SessionContextValue,
+  type SignInAnswer,
+  type SignInCredentials,
+} from './SessionContext';
+import { useGlobalContext } from './useGlobalContext';
+
+/** The session is asked of the backend this often, in the background too. */
+export const sessionRefreshMs = 5000;
+
+/** Anything but a record reads as nobody signed in. */
+function asSession(answer: unknown): Session {
+  return typeof answer === 'object' && answer !== null ? (answer as Session) : null;
+}
+
+/**
+ * Owns the signed-in user as the backend sees it: shows the stored copy at launch, asks the
+ * backend at once and every 5000 ms (its requests are also the app's steady connectivity probe),
+ * signs in and out, and registers the phone for push after each sign-in.
+ */
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const { zuvAppApi } = useZUVAppApi();
+  const { setFirstTimeUseBiometrics } = useGlobalContext();
+  const pushData = useMyUserData();
+  const latestPushData = useRef(pushData);
+  useEffect(() => {
+    latestPushData.current = pushData;
+  }, [pushData]);
+
+  const [session, setSession] = useState<Session>(null);
+  const [providerType, setProviderType] = useState<SignInProviderType | undefined>(undefined);
+  // Refreshes overlap; each takes a number when it starts, and an answer older than the one
+  // already shown is dropped, so a tick that started before a sign-in cannot undo it.
+  const startedCount = useRef(0);
+  const appliedNumber = useRef(0);
+
+  const applySession = useCallback((next: Session, number: number) => {
+    if (number <= appliedNumber.current) return;
+    appliedNumber.current = number;
+    setSession(next);
+    writeStored('session', next).catch((error: unknown) =>
+      console.warn('The session could not be stored', error),
+    );
+  }, []);
+
+  const updateSession = useCallback(async () => {
+    const number = ++startedCount.current;
+    try {
+      const stored = await readStored('session');
+      // The stored copy stands in only until the backend's first answer arrives.
+      if (stored !== undefined && appliedNumber.current === 0) setSession(stored);
+    } catch (error) {
+      console.warn('The stored session could not be read', error);
+      return;
+    }
+    const answer = await zuvAppApi.auth.getSession();
+    // A refused refresh says nothing about who is signed in; only an empty answer means nobody.
+    if (isApiError(answer)) return;
+    applySession(asSession(answer), number);
+  }, [zuvAppApi, applySession]);
+
+  useEffect(() => {
+    // The refresh sets state only once its reads and its request have answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void updateSession();
+    const interval = backgroundTimer.setInterval(() => void updateSession(), sessionRefreshMs);
+    return () => backgroundTimer.clearInterval(interval);
+  }, [updateSession]);
+
+  const hasUser = Boolean(session?.user);
+  useEffect(() => {
+    if (hasUser) setFirstTimeUseBiometrics(false);
+  }, [hasUser, setFirstTimeUseBiometrics]);
+
+  const signIn = useCallback(
+    async (
+      type: SignInProviderType,
+      credentials: SignInCredentials,
+    ): Promise<ApiResult<SignInAnswer>> => {
+      try {
+        await writeSecureStored('login', credentials);
+      } catch (error) {
+        console.error('The sign-in credentials could not be kept', error);
+      }
+      let deviceId: string;
+      try {
+        deviceId = (await deviceInfo.getUniqueId()).toLowerCase();
+      } catch (error) {
+        console.error('The device id could not be read', error);
+        return { error: 'This phone could not be identified. Please try again.' };
+      }
+      const answer = await zuvAppApi.auth.signIn(type, { ...credentials, deviceId });
+      if (answer && !isApiError(answer) && answer.id) setProviderType(type);
+      await updateSession();
+      await zuvAppApi.registerDeviceCode.register({
+        token: latestPushData.current.pushToken,
+        device: deviceInfo.getModel(),
+        deviceOsType: platformOs,
+        deviceId,
+      });
+      return answer;
+    },
+    [zuvAppApi, updateSession],
+  );
+
+  const signOut = useCallback(async () => {
+    const answer = await zuvAppApi.auth.signOut();
+    // The backend has ended the session: show it at once rather than at a later tick.
+    if (!isApiError(answer)) applySession(null, ++startedCount.current);
+    await updateSession();
+    return answer;
+  }, [zuvAppApi, updateSession, applySession]);
+
+  const loginStorageData = useCallback(async (): Promise<SignInCredentials> => {
+    try {
+      const stored = await readSecureStored('login');
+      return stored && typeof stored === 'object' ? stored : {};
+    } catch {
+      return {};
+    }
+  }, []);
+
+  const value = useMemo<SessionContextValue>(
+    () => ({
+      session,
+      updateSession,
+      sendVerify: (target, method) => zuvAppApi.auth.sendVerify(target, method),
+      verify: (target, code) => zuvAppApi.auth.verify(target, code),
+      forgetPassword: (target, method) => zuvAppApi.auth.forgetPassword(target, method),
+      resetPassword: (token, password) => zuvAppApi.auth.resetPassword(token, password),
+      signIn,
+      signOut,
+      loginStorageData,
+      providerType,
+      setProviderType,
+    }),
+    [session, updateSession, zuvAppApi, signIn, signOut, loginStorageData, providerType],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
