@@ -1,0 +1,21 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { linkingControl } from '../platform/linking/fake';
+import { RootView } from './RootView';
+
+describe('RootView started by a link', () => {
+  it('opens the linked screen with the landing route beneath it, and takes the link once', async () => {
+    linkingControl.setInitialUrl('zuv://connect/smartLocks/900');
+    const view = render(<RootView />);
+    await act(async () => {});
+    expect(screen.getByTestId('screen-connect/smartLocks')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    expect(screen.getByTestId('landing')).toBeTruthy();
+
+    // Drawn anew (the update gate can do that), the app does not open the launch link again.
+    view.unmount();
+    render(<RootView />);
+    await act(async () => {});
+    expect(screen.queryByTestId('screen-connect/smartLocks')).toBeNull();
+  });
+});

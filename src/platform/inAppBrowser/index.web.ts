@@ -1,0 +1,111 @@
+import { deliverSystemLink } from '../linking/index.web';
+import { platformOs } from '../os';
+import { exposeToSimulator } from '../simulator';
+import type { AuthSessionResult, InAppBrowserFacility } from './types';
+
+export type { AuthSessionResult } from './types';
+
+interface OpenSession {
+  address: string;
+  redirectPrefix: string;
+  finish(result: AuthSessionResult): void;
+}
+
+/** Every address a session was opened with, oldest first. */
+const sessions: string[] = [];
+let open: OpenSession | null = null;
+let available = true;
+
+const layerId = 'zuv-in-app-browser';
+const labOrigin = () => window.location.origin;
+
+function draw(): void {
+  document.getElementById(layerId)?.remove();
+  if (!open) return;
+  const layer = document.createElement('div');
+  layer.id = layerId;
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-label', 'In-app browser');
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;background:#fff;font-family:system-ui,sans-serif';
+  const bar = document.createElement('div');
+  bar.style.cssText =
+    'display:flex;align-items:center;gap:8px;padding:12px;border-bottom:1px solid #ddd;background:#f6f6f6';
+  const done = document.createElement('button');
+  done.type = 'button';
+  done.textContent = 'Done';
+  done.style.cssText =
+    'border:none;background:none;color:#0a64d8;font-size:16px;cursor:pointer;padding:4px 8px';
+  done.addEventListener('click', () => finish({ type: 'cancel' }));
+  const address = document.createElement('div');
+  address.setAttribute('data-testid', 'in-app-browser-address');
+  address.textContent = open.address;
+  address.style.cssText = 'flex:1;font-size:13px;color:#333;overflow:hidden;text-overflow:ellipsis';
+  bar.append(done, address);
+  const body = document.createElement('div');
+  body.textContent = `The page at ${open.address} would show here.`;
+  body.style.cssText = 'flex:1;padding:24px;color:#555;font-size:14px';
+  layer.append(bar, body);
+  document.body.appendChild(layer);
+}
+
+function finish(result: AuthSessionResult): void {
+  const session = open;
+  if (!session) return;
+  open = null;
+  draw();
+  session.finish(result);
+}
+
+/** The session's page moves to an address: one that matches the redirect ends the session. */
+function arrive(address: string): void {
+  if (!open) return;
+  if (address.startsWith(open.redirectPrefix)) {
+    // Android's system also hands the redirect to the app as a link, before the session ends.
+    if (platformOs === 'android' && address.startsWith('zuv://')) deliverSystemLink(address);
+    finish({ type: 'success', url: address });
+    return;
+  }
+  open.address = address;
+  draw();
+}
+
+// The lab follows its own pages' redirects (the browser cannot see a redirect to another
+// scheme); other addresses are shown as they are, for the user to close.
+async function follow(address: string): Promise<void> {
+  if (!address.startsWith(`${labOrigin()}/`)) return;
+  try {
+    const response = await fetch(
+      `${labOrigin()}/browser/follow?url=${encodeURIComponent(address)}`,
+      { cache: 'no-store' },
+    );
+    const answer = (await response.json()) as { url?: unknown };
+    if (typeof answer.url === 'string') arrive(answer.url);
+  } catch (error) {
+    console.warn('[in-app browser] the page could not be loaded', error);
+  }
+}
+
+export const inAppBrowser: InAppBrowserFacility = {
+  isAvailable: async () => available,
+  openAuthSession(url, redirectUrl) {
+    sessions.push(url);
+    if (open) finish({ type: 'cancel' });
+    return new Promise<AuthSessionResult>((resolve) => {
+      open = { address: url, redirectPrefix: redirectUrl || 'zuv://', finish: resolve };
+      draw();
+      void follow(url);
+    });
+  },
+  close: () => finish({ type: 'dismiss' }),
+};
+
+exposeToSimulator('inAppBrowser', {
+  sessions,
+  current: () => open?.address ?? null,
+  navigate: arrive,
+  done: () => finish({ type: 'cancel' }),
+  setAvailable: (value: boolean) => {
+    available = value;
+  },
+});

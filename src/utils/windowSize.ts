@@ -1,0 +1,7 @@
+import { Dimensions } from 'react-native';
+
+// Read once when the app loads; later changes (rotation) are deliberately not followed.
+const initialWindow = Dimensions.get('window');
+
+export const windowWidth = initialWindow.width;
+export const windowHeight = initialWindow.height;
