@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal as PlatformModal, StyleSheet, Text } from 'react-native';
+
+import { keyboardControl } from '../platform/keyboard/fake';
+import { setPlatformOs } from '../platform/os/fake';
+import { LossConnectionContext } from '../shell/LossConnectionContext';
+import { CardModal } from './CardModal';
+import { Modal, type ModalProps } from './Modal';
+
+jest.mock('../platform/keyboard', () => jest.requireActual('../platform/keyboard/fake'));
+
+let now = 1;
+let lastY = 300;
+/** One finger at (0, pageY), as the responder system records it. */
+function touch(pageY: number) {
+  now += 16;
+  const previousY = lastY;
+  lastY = pageY;
+  return {
+    nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY, timestamp: now },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: now,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 300,
+          startTimeStamp: 0,
+          currentPageX: 0,
+          currentPageY: pageY,
+          currentTimeStamp: now,
+          previousPageX: 0,
+          previousPageY: previousY,
+          previousTimeStamp: now - 16,
+        },
+      ],
+    },
+  };
+}
+
+const window = (id = 'sheet') => screen.getByTestId(`${id}-window`);
+const contentShift = (id = 'sheet') =>
+  StyleSheet.flatten(screen.getByTestId(`${id}-content`).props.style).transform?.[0]?.translateY;
+
+function press(id = 'sheet') {
+  lastY = 300;
+  fireEvent(window(id), 'responderGrant', touch(300));
+}
+function moveTo(travel: number, id = 'sheet') {
+  fireEvent(window(id), 'responderMove', touch(300 + travel));
+}
+async function release(travel: number, id = 'sheet') {
+  await act(async () => {
+    fireEvent(window(id), 'responderRelease', touch(300 + travel));
+  });
+}
+async function drag(travel: number, id = 'sheet') {
+  press(id);
+  moveTo(travel, id);
+  await release(travel, id);
+}
+
+function drawSheet(props: Partial<ModalProps> = {}) {
+  const onClose = jest.fn();
+  render(
+    <Modal onClose={onClose} bg="rgba(0,0,0,0.8)" {...props}>
+      <Text>Sheet content</Text>
+    </Modal>,
+  );
+  return onClose;
+}
+
+beforeEach(() => setPlatformOs('ios'));
+
+describe('Modal drag', () => {
+  it.each<[number, boolean, boolean]>([
+    // travel, closes, dismisses the keyboard
+    [0, false, true],
+    [9, false, true],
+    [-9, false, true],
+    [10, false, false],
+    [-10, false, false],
+    [150, false, false],
+    [151, true, true],
+    [400, true, true],
+    [-400, false, false],
+  ])(
+    'a release after %d down: closes %s, dismisses the keyboard %s',
+    async (travel, closes, dismisses) => {
+      const onClose = drawSheet();
+      const before = keyboardControl.dismissals();
+      await drag(travel);
+      expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(keyboardControl.dismissals() > before).toBe(dismisses);
+      expect(contentShift()).toBe(0);
+    },
+  );
+
+  it('moves the content by half the travel, both ways, and drops it back at release', async () => {
+    drawSheet();
+    press();
+    moveTo(120);
+    expect(contentShift()).toBe(60);
+    moveTo(-80);
+    expect(contentShift()).toBe(-40);
+    await release(-80);
+    expect(contentShift()).toBe(0);
+  });
+
+  it('closes only on release, and awaits onClose before the content returns to rest', async () => {
+    let finish: () => void = () => {};
+    const onClose = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    drawSheet({ onClose });
+    press();
+    moveTo(200);
+    expect(onClose).not.toHaveBeenCalled();
+    await release(200);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(contentShift()).toBe(100);
+    await act(async () => finish());
+    expect(contentShift()).toBe(0);
+  });
+
+  it('logs a failing onClose instead of leaving it unhandled', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    drawSheet({ onClose: () => Promise.reject(new Error('owner failed')) });
+    await drag(200);
+    expect(consoleError).toHaveBeenCalledWith('Closing the sheet failed', expect.any(Error));
+    expect(contentShift()).toBe(0);
+    consoleError.mockRestore();
+  });
+
+  it.each<[string, Partial<ModalProps>]>([
+    ['isDraggable off', { isDraggable: false }],
+    ['no onClose', { onClose: undefined }],
+  ])(
+    'with %s the content never moves, a drag never closes, a release dismisses',
+    async (_n, props) => {
+      const onClose = drawSheet(props);
+      const before = keyboardControl.dismissals();
+      press();
+      moveTo(300);
+      expect(contentShift()).toBe(0);
+      await release(300);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(keyboardControl.dismissals()).toBe(before + 1);
+    },
+  );
+});
+
+describe('Modal taps and layers', () => {
+  it('closes on a tap above the content only with isTapToClose and an onClose', () => {
+    const onClose = drawSheet({ isTapToClose: true });
+    fireEvent.press(screen.getByTestId('sheet-filler'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    const notTappable = drawSheet();
+    fireEvent.press(screen.getByTestId('sheet-filler'));
+    expect(notTappable).not.toHaveBeenCalled();
+    screen.unmount();
+
+    drawSheet({ isTapToClose: true, onClose: undefined });
+    expect(() => fireEvent.press(screen.getByTestId('sheet-filler'))).not.toThrow();
+  });
+
+  it.each<['ios' | 'android', number]>([
+    ['ios', 1],
+    ['android', 2],
+  ])('on %s the sheet takes %d platform window(s), the backdrop included', (os, windows) => {
+    setPlatformOs(os);
+    drawSheet();
+    const modals = screen.UNSAFE_getAllByType(PlatformModal);
+    expect(modals).toHaveLength(windows);
+    expect(modals.map((modal) => [modal.props.transparent, modal.props.animationType])).toEqual(
+      os === 'ios'
+        ? [[true, 'slide']]
+        : [
+            [true, 'none'],
+            [true, 'slide'],
+          ],
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style)).toMatchObject({
+      backgroundColor: 'rgba(0,0,0,0.8)',
+      position: 'absolute',
+      bottom: 0,
+    });
+  });
+});
+
+describe('CardModal', () => {
+  it('presets the dark backdrop and tap-to-close, with a grab bar over the card', () => {
+    const onClose = jest.fn();
+    render(
+      <CardModal onClose={onClose} otherContent={<Text>Other</Text>}>
+        <Text>Card content</Text>
+      </CardModal>,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('card-sheet-backdrop').props.style).backgroundColor,
+    ).toBe('rgba(0,0,0,0.8)');
+    expect(StyleSheet.flatten(screen.getByTestId('card-sheet-bar').props.style)).toMatchObject({
+      width: 48,
+      height: 4,
+      borderRadius: 30,
+      backgroundColor: 'gray',
+      top: 16,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('card-sheet-card').props.style).paddingTop).toBe(
+      36,
+    );
+    expect(screen.getByText('Other')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-sheet-filler'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no bar and no top room with hasBar off, and the owner may turn tap-to-close off', () => {
+    const onClose = jest.fn();
+    render(
+      <CardModal
+        onClose={onClose}
+        hasBar={false}
+        isTapToClose={false}
+        contentStyle={{ padding: 4 }}
+      >
+        <Text>Card content</Text>
+      </CardModal>,
+    );
+    expect(screen.queryByTestId('card-sheet-bar')).toBeNull();
+    const card = StyleSheet.flatten(screen.getByTestId('card-sheet-card').props.style);
+    expect(card).toMatchObject({ padding: 4 });
+    expect(card.paddingTop).toBeUndefined();
+    fireEvent.press(screen.getByTestId('card-sheet-filler'));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('shows "No internet connection" inside the sheet while the network counts as lost', () => {
+    render(
+      <LossConnectionContext.Provider
+        value={{ isLossConnected: Date.now(), setIsLossConnected: () => {}, isConnected: false }}
+      >
+        <CardModal onClose={() => {}}>
+          <Text>Card content</Text>
+        </CardModal>
+      </LossConnectionContext.Provider>,
+    );
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+  });
+});
