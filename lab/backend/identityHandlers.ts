@@ -1,0 +1,89 @@
+import type { OperationKey } from '../../src/api/operations';
+import { ageOnDate } from '../identity/ageOnDate';
+import type { LabUser } from '../world';
+import type { Handler, HandlerContext } from './HandlerContext';
+import { Refusal } from './Refusal';
+
+function signedIn(ctx: HandlerContext): LabUser {
+  if (!ctx.user) throw new Refusal('Not signed in', 401);
+  return ctx.user;
+}
+
+/** The user operations act on the signed-in user's own record only. */
+function ownRecord(ctx: HandlerContext): LabUser {
+  const user = signedIn(ctx);
+  if (ctx.params.id !== user.id) throw new Refusal('Forbidden', 403);
+  return user;
+}
+
+function bodyRecord(ctx: HandlerContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null
+    ? (ctx.body as Record<string, unknown>)
+    : {};
+}
+
+/** The phone sent must be the signed-in user's own. */
+function ownPhone(ctx: HandlerContext): LabUser {
+  const user = signedIn(ctx);
+  if (bodyRecord(ctx).phone !== user.phone) throw new Refusal('Phone number does not match');
+  return user;
+}
+
+function optionalText(value: unknown, field: string): string | null {
+  if (value === null || typeof value === 'string') return value;
+  throw new Refusal(`${field} must be a text`);
+}
+
+const minimumAge = 21;
+
+export const identityHandlers: Partial<Record<OperationKey, Handler>> = {
+  'user.update': (ctx) => {
+    const user = ownRecord(ctx);
+    const body = bodyRecord(ctx);
+    for (const field of ['image', 'firstName', 'lastName'] as const) {
+      if (field in body && body[field] !== undefined)
+        user[field] = optionalText(body[field], field);
+    }
+    return user;
+  },
+  'auth.verifyIdentity': (ctx) => {
+    const user = ownPhone(ctx);
+    user.idVerified = true;
+    return { idVerified: true };
+  },
+  'auth.verifyAge': (ctx) => {
+    const user = ownPhone(ctx);
+    const age = ageOnDate(bodyRecord(ctx).birthDate, new Date());
+    if (age === undefined) throw new Refusal('Invalid birth date');
+    user.isAgeVerified = age >= minimumAge;
+    return { isVerified: user.isAgeVerified };
+  },
+  'user.updateIncodeId': (ctx) => {
+    const user = ownRecord(ctx);
+    const { identity } = ctx.world;
+    const body = bodyRecord(ctx);
+    let incodeId: string;
+    if (typeof body.incodeId === 'string') {
+      if (!identity.customers.has(body.incodeId)) throw new Refusal('Unknown customer');
+      incodeId = body.incodeId;
+    } else {
+      const interview =
+        typeof body.interviewId === 'string'
+          ? identity.interviews.get(body.interviewId)
+          : undefined;
+      if (!interview || interview.token !== body.token)
+        throw new Refusal('Unknown onboarding session');
+      incodeId = interview.customerUUID;
+    }
+    identity.incodeIds.set(user.id, incodeId);
+    return { incodeId };
+  },
+  'incode.getOcrData': (ctx) => {
+    signedIn(ctx);
+    const { id, token } = bodyRecord(ctx);
+    const customer = typeof id === 'string' ? ctx.world.identity.customers.get(id) : undefined;
+    if (!customer || customer.token !== token) throw new Refusal('Unknown customer');
+    const { firstName, paternalLastName, maternalLastName, birthDate } = customer.document;
+    return { ocrData: { name: { firstName, paternalLastName, maternalLastName }, birthDate } };
+  },
+};

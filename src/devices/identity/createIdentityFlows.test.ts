@@ -1,0 +1,81 @@
+import { createEmitter } from '../../platform/shared/createEmitter';
+import type {
+  IdentitySdkFacility,
+  SessionCreatedEvent,
+  StepCompletedEvent,
+} from '../../platform/identitySdk';
+import { alertQueue } from '../../platform/systemAlert/fake';
+import { createIdentityFlows } from './createIdentityFlows';
+import { lastNameOf, readOcrRecord } from './readOcrRecord';
+
+/** An SDK whose events the test emits by hand; its onboarding call never returns. */
+function handDrivenSdk() {
+  const sessions = createEmitter<SessionCreatedEvent>();
+  const documents = createEmitter<StepCompletedEvent<'ProcessId'>>();
+  const matches = createEmitter<StepCompletedEvent<'FaceMatch'>>();
+  const sdk: IdentitySdkFacility = {
+    initialize: async () => {},
+    showCloseButton: () => {},
+    onSessionCreated: (listener) => sessions.subscribe(listener),
+    onStepCompleted: (module, listener) =>
+      (module === 'ProcessId' ? documents : matches).subscribe(
+        listener as (event: StepCompletedEvent<'ProcessId' | 'FaceMatch'>) => void,
+      ),
+    startOnboarding: () => new Promise(() => {}),
+    startFaceLogin: () => new Promise(() => {}),
+  };
+  return { sdk, sessions, documents, matches };
+}
+
+const document = JSON.stringify({
+  ocrData: { name: { firstName: 'Ann', paternalLastName: 'Lee' }, birthDate: '1980-01-01' },
+});
+
+beforeEach(() => alertQueue.reset());
+
+describe('the identity flows’ records', () => {
+  it('a new onboarding forgets the document of the last one', async () => {
+    const { sdk, sessions, documents, matches } = handDrivenSdk();
+    const flows = createIdentityFlows({
+      sdk,
+      alert: alertQueue.facility,
+      currentSession: () => ({ user: { id: 'user-new', phone: '15555550102' } }),
+      updateSession: jest.fn(),
+      setIsLoading: jest.fn(),
+      navigate: jest.fn(),
+    });
+    await flows.initialise();
+    flows.setupListeners();
+    sessions.emit({ token: 'tok', interviewId: 'interview' });
+    documents.emit({ module: 'ProcessId', result: { extendedOcrData: document } });
+
+    flows.startOnboarding();
+    matches.emit({ module: 'FaceMatch', result: { status: 'matched' } });
+
+    expect(alertQueue.openAlerts()).toEqual([
+      expect.objectContaining({ message: 'Get birthdate was unsuccessful.' }),
+    ]);
+  });
+
+  it.each([
+    ['{"ocrData": ', undefined],
+    ['null', undefined],
+    ['[1, 2]', undefined],
+    [42, undefined],
+    [document, { firstName: 'Ann', paternalLastName: 'Lee', birthDate: '1980-01-01' }],
+  ])('reads %p as %p, never throwing', (text, record) => {
+    const read = readOcrRecord(text);
+    expect(read === undefined ? undefined : JSON.parse(JSON.stringify(read))).toEqual(record);
+  });
+
+  it.each`
+    paternalLastName | maternalLastName | lastName
+    ${'Avery'}       | ${'Quinn'}       | ${'Avery Quinn'}
+    ${undefined}     | ${'Quinn'}       | ${'Quinn'}
+    ${'Avery'}       | ${''}            | ${'Avery'}
+    ${undefined}     | ${undefined}     | ${undefined}
+  `('last names $paternalLastName and $maternalLastName give $lastName', (names) => {
+    const record = readOcrRecord(JSON.stringify({ ocrData: { name: names } }));
+    expect(record && lastNameOf(record)).toBe(names.lastName);
+  });
+});

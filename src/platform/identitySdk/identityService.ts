@@ -1,0 +1,38 @@
+import type { IdentityDocument, IdentityScenario } from './IdentityScenario';
+
+export interface InterviewRecord {
+  token: string;
+  interviewId: string;
+}
+
+export interface FaceLoginRecord {
+  customerUUID: string;
+  token: string;
+  transactionId: string;
+}
+
+/** The simulated SDK's requests to the identity service the lab plays. */
+export function identityService(apiUrl: string, apiKey: string) {
+  async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${apiUrl}${path}`, {
+      method,
+      headers: {
+        'X-Api-Key': apiKey,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json()) as T & { error?: string };
+    if (!response.ok)
+      throw new Error(answer.error ?? `Identity service answered ${response.status}`);
+    return answer;
+  }
+
+  return {
+    scenario: () => request<IdentityScenario>('GET', '/scenario'),
+    createInterview: (configurationId: string) =>
+      request<InterviewRecord>('POST', '/interviews', { configurationId }),
+    createFaceLogin: (document: IdentityDocument) =>
+      request<FaceLoginRecord>('POST', '/face-logins', { document }),
+  };
+}
