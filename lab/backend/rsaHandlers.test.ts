@@ -1,0 +1,133 @@
+import { verify } from 'node:crypto';
+
+import { operations } from '../../src/api/operations';
+import { makeEncryptedToken, makeSignedToken } from '../crypto/rsaTokenScheme';
+import { seededDevice } from '../device/seedDevices';
+import { startLab, type Lab } from '../startLab';
+
+let lab: Lab;
+beforeAll(async () => {
+  lab = await startLab();
+});
+afterAll(() => lab.close());
+
+type RsaOperation = 'rsa.verifySignedToken' | 'rsa.verifyEncryptedToken' | 'rsa.signatureUUID';
+const bytesField: Record<RsaOperation, string> = {
+  'rsa.verifySignedToken': 'signedToken',
+  'rsa.verifyEncryptedToken': 'encryptedToken',
+  'rsa.signatureUUID': 'uuid',
+};
+
+async function call(operation: RsaOperation, body: unknown) {
+  const { method, path } = operations[operation];
+  const response = await fetch(`${lab.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, answer: (await response.json()) as Record<string, unknown> };
+}
+
+const device = seededDevice('token-zuv-0001');
+const other = seededDevice('token-zuv-0002');
+
+describe('the rsa operations of the lab’s backend', () => {
+  describe.each(Object.keys(bytesField) as RsaOperation[])('%s refuses', (operation) => {
+    const field = bytesField[operation];
+    it.each<[string, Record<string, unknown>, number, string]>([
+      ['a missing token id', { [field]: [1] }, 400, 'tokenId is required'],
+      ['an empty token id', { [field]: [1], tokenId: '' }, 400, 'tokenId is required'],
+      ['missing bytes', { tokenId: device.tokenId }, 400, `${field} must be a list of byte values`],
+      [
+        'an empty list',
+        { [field]: [], tokenId: device.tokenId },
+        400,
+        `${field} must be a list of byte values`,
+      ],
+      [
+        'a value of 256',
+        { [field]: [256], tokenId: device.tokenId },
+        400,
+        `${field} must be a list of byte values`,
+      ],
+      [
+        'a fraction',
+        { [field]: [1.5], tokenId: device.tokenId },
+        400,
+        `${field} must be a list of byte values`,
+      ],
+      [
+        'text for bytes',
+        { [field]: 'AQID', tokenId: device.tokenId },
+        400,
+        `${field} must be a list of byte values`,
+      ],
+      ['an unknown token id', { [field]: [1], tokenId: 'token-none' }, 404, 'Token not found'],
+    ])('%s', async (_name, body, status, error) => {
+      await expect(call(operation, body)).resolves.toEqual({ status, answer: { error } });
+    });
+  });
+
+  it.each<[string, Uint8Array, boolean]>([
+    ['its own signed token', makeSignedToken(device.token, device.deviceKeys.privateKey), true],
+    [
+      'one signed by another device’s key',
+      makeSignedToken(device.token, other.deviceKeys.privateKey),
+      false,
+    ],
+    [
+      'another device’s signed token',
+      makeSignedToken(other.token, other.deviceKeys.privateKey),
+      false,
+    ],
+    [
+      'a signed token cut short',
+      makeSignedToken(device.token, device.deviceKeys.privateKey).subarray(0, 143),
+      false,
+    ],
+  ])('verifySignedToken checks %s', async (_name, signedToken, isVerified) => {
+    const body = { signedToken: [...signedToken], tokenId: device.tokenId };
+    await expect(call('rsa.verifySignedToken', body)).resolves.toEqual({
+      status: 200,
+      answer: { isVerified },
+    });
+  });
+
+  it.each<[string, Uint8Array, boolean]>([
+    [
+      'its own token under its key',
+      makeEncryptedToken(device.token, device.backendKeys.publicKey),
+      true,
+    ],
+    [
+      'its token under another device’s key',
+      makeEncryptedToken(device.token, other.backendKeys.publicKey),
+      false,
+    ],
+    [
+      'another token under its key',
+      makeEncryptedToken(other.token, device.backendKeys.publicKey),
+      false,
+    ],
+    ['128 bytes of noise', new Uint8Array(128).fill(0x5a), false],
+  ])('verifyEncryptedToken checks %s', async (_name, encryptedToken, isVerified) => {
+    const body = { encryptedToken: [...encryptedToken], tokenId: device.tokenId };
+    await expect(call('rsa.verifyEncryptedToken', body)).resolves.toEqual({
+      status: 200,
+      answer: { isVerified },
+    });
+  });
+
+  it('signatureUUID signs with the key of the device the token id names', async () => {
+    const uuid = Array.from({ length: 16 }, (_, i) => i);
+    const { answer } = await call('rsa.signatureUUID', { uuid, tokenId: device.tokenId });
+    const signature = Uint8Array.from(answer.signedUuid as number[]);
+    expect(signature).toHaveLength(128);
+    expect(verify('sha256', Uint8Array.from(uuid), device.backendKeys.publicKey, signature)).toBe(
+      true,
+    );
+    expect(verify('sha256', Uint8Array.from(uuid), other.backendKeys.publicKey, signature)).toBe(
+      false,
+    );
+  });
+});
