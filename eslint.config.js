@@ -5,6 +5,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // Native libraries live behind src/platform; the rest of the app sees only their contracts.
 const nativeLibraries = [
   'react-native-ble-manager',
+  'react-native-volume-manager',
   'react-native-background-timer',
   'react-native-blob-util',
   'react-native-permissions',
@@ -24,6 +25,7 @@ const nativeLibraries = [
   'expo-file-system',
   'expo-linear-gradient',
   '@react-native-async-storage/async-storage',
+  '@incode-sdks/react-native-incode-sdk',
 ];
 
 module.exports = defineConfig([

@@ -1,4 +1,9 @@
 import type { OperationKey } from '../src/api/operations';
+import type { IdentityScenario } from '../src/platform/identitySdk/IdentityScenario';
+import type { RecordedPushRegistration, SentPasscode } from './backend/accountState';
+import type { IdentityScenarioChange } from './identity/identityState';
+import type { BrowserPage, GeoSettings } from './phone/phoneState';
+import type { SpeedTestState } from './speedTest/speedTestState';
 import type { Fault, RecordedRequest } from './world';
 
 /** The control API as functions, for tests and scripts. */
@@ -25,6 +30,56 @@ export function labClient(baseUrl: string) {
     setBackendVersion: (version: string) => control('PUT', '/backend/version', { version }),
     requests: (operation?: OperationKey) =>
       control<RecordedRequest[]>('GET', `/requests${operation ? `?operation=${operation}` : ''}`),
+    /** The last passcode the lab "sent" to the phone number (digits only, no "+"). */
+    passcode: (phone: string) =>
+      control<SentPasscode>('GET', `/passcodes?phone=${encodeURIComponent(phone)}`),
+    pushRegistrations: () => control<RecordedPushRegistration[]>('GET', '/push-registrations'),
+    setTermsAccepted: (deviceId: string, accepted: boolean) =>
+      control('PUT', `/terms/${encodeURIComponent(deviceId)}`, { accepted }),
+    speedTest: () => control<SpeedTestState>('GET', '/speed-test'),
+    setSpeedTest: (
+      change: Partial<Pick<SpeedTestState, 'targetList' | 'bytesPerSecond' | 'downloadBytes'>>,
+    ) => control<SpeedTestState>('PUT', '/speed-test', change),
+    /** What the identity service plays next; only the fields given change. */
+    setIdentityScenario: (change: IdentityScenarioChange) =>
+      control<IdentityScenario>('PUT', '/identity/scenario', change),
+    /** The Incode id the backend stored, by user id. */
+    incodeIds: () => control<Record<string, string>>('GET', '/identity/incode-ids'),
+    /** The records the authentication-log service received, oldest first. */
+    authenticationLogs: () =>
+      control<Record<string, unknown>[]>('GET', '/identity/authentication-logs'),
+    /** The simulated phone's position: a new fix, a failure (null clears it), a delay. */
+    setGeo: (
+      change: Partial<Pick<GeoSettings, 'failure' | 'delayMs'>> & {
+        fix?: { latitude: number; longitude: number; accuracy?: number };
+      },
+    ) => control<GeoSettings>('PUT', '/geo', change),
+    geo: () => control<GeoSettings>('GET', '/geo'),
+    /** Opens a link as the phone's system would: in the running app, or at its next start. */
+    deliverLink: (url: string) =>
+      control<{ deliveredToRunningApp: boolean }>('POST', '/links', { url }),
+    /** A page at /pages/<name> for the in-app browser, redirecting or not. */
+    setBrowserPage: (name: string, page: BrowserPage) =>
+      control<{ path: string }>('PUT', `/pages/${encodeURIComponent(name)}`, page),
+    /** The simulated radio: devices in range, their links and misbehaviours. */
+    radio: {
+      state: () => control<Record<string, unknown>>('GET', '/radio'),
+      setAdapter: (state: 'on' | 'off') => control('PUT', '/radio/adapter', { state }),
+      appear: (options: {
+        tokenId: string;
+        counterfeit?: boolean;
+        rssi?: number;
+        answerDelayMs?: number;
+      }) => control<{ id: string }>('POST', '/radio/devices', options),
+      vanish: (id: string) => control('DELETE', `/radio/devices/${encodeURIComponent(id)}`),
+      dropLink: (id: string) => control('POST', `/radio/devices/${encodeURIComponent(id)}/drop`),
+      misbehave: (id: string, fault: Record<string, unknown>) =>
+        control('POST', `/radio/devices/${encodeURIComponent(id)}/faults`, fault),
+      clearFaults: (id: string) =>
+        control('DELETE', `/radio/devices/${encodeURIComponent(id)}/faults`),
+      setStatus: (id: string, status: Record<string, unknown>) =>
+        control('PUT', `/radio/devices/${encodeURIComponent(id)}/status`, status),
+    },
   };
 }
 

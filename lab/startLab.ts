@@ -5,7 +5,10 @@ import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
+import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
+import { isPhonePath, servePhone } from './phone/servePhone';
 import { serveRadio } from './radio/serveRadio';
+import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { createWorld, type World } from './world';
 
 export interface LabOptions {
@@ -32,6 +35,9 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     const url = new URL(req.url ?? '/', 'http://lab.local');
     if (url.pathname.startsWith('/__lab')) return serveControl(world, req, res, url);
     if (url.pathname.startsWith('/radio/')) return serveRadio(world, req, res, url);
+    if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
+    if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
+    if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });

@@ -1,4 +1,13 @@
 import type { OperationKey } from '../src/api/operations';
+import { createAccountState, type AccountState } from './backend/accountState';
+import { createDeviceLabState, type DeviceLabState } from './backend/deviceLabState';
+import type { DeviceIdentity } from './device/DeviceIdentity';
+import { seedDevices } from './device/seedDevices';
+import { createIdentityState, type IdentityState } from './identity/identityState';
+import { createPhoneState, type PhoneState } from './phone/phoneState';
+import { createRadio, type Radio } from './radio/createRadio';
+import { seedRadio } from './radio/seedRadio';
+import { createSpeedTestState, type SpeedTestState } from './speedTest/speedTestState';
 
 export type FaultKind = 'error' | 'http500' | 'hang' | 'drop' | 'latency' | 'notJson';
 
@@ -45,6 +54,20 @@ export interface World {
   users: Map<string, LabUser>;
   /** Session cookie value to the id of the signed-in user. */
   sessions: Map<string, string>;
+  /** Passcodes, push registrations, accepted terms and in-app notifications. */
+  account: AccountState;
+  /** The outside speed-test service. */
+  speedTest: SpeedTestState;
+  /** The genuine devices: their addresses, token ids and the keys the backend holds for them. */
+  deviceIdentities: readonly DeviceIdentity[];
+  /** The identity service, the Incode ids the backend stored, and the authentication logs. */
+  identity: IdentityState;
+  /** The simulated phone's position, its system links and its in-app browser's pages. */
+  phone: PhoneState;
+  /** Products, smoke-free zones, scans and the device logs the backend keeps. */
+  deviceLab: DeviceLabState;
+  /** The simulated phone's Bluetooth central and the devices in its range. */
+  radio: Radio;
 }
 
 export const demoPhone = '15555550100';
@@ -94,6 +117,13 @@ export function createWorld(): World {
     requests: [],
     users: seedUsers(),
     sessions: new Map(),
+    account: createAccountState(),
+    speedTest: createSpeedTestState(),
+    deviceIdentities: seedDevices(),
+    identity: createIdentityState(),
+    phone: createPhoneState(),
+    deviceLab: createDeviceLabState(seedDevices()),
+    radio: seedRadio(createRadio()),
   };
 }
 

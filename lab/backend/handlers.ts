@@ -1,8 +1,16 @@
 import type { OperationKey } from '../../src/api/operations';
 import { appHandlers } from './appHandlers';
+import { deviceHandlers } from './deviceHandlers';
 import type { Handler } from './HandlerContext';
+import { identityHandlers } from './identityHandlers';
+import { rsaHandlers } from './rsaHandlers';
+import { sessionHandlers } from './sessionHandlers';
 
 /** The lab's backend, by operation; an operation without a handler answers "not implemented". */
 export const handlers: Partial<Record<OperationKey, Handler>> = {
   ...appHandlers,
+  ...deviceHandlers,
+  ...identityHandlers,
+  ...rsaHandlers,
+  ...sessionHandlers,
 };

@@ -1,5 +1,17 @@
+import { accountRoutes } from './accountRoutes';
 import type { ControlRoute } from './ControlRoute';
 import { coreRoutes } from './coreRoutes';
+import { deviceRoutes } from './deviceRoutes';
+import { identityRoutes } from './identityRoutes';
+import { phoneRoutes } from './phoneRoutes';
+import { radioRoutes } from './radioRoutes';
 
 /** Every route of the control API. */
-export const controlRoutes: ControlRoute[] = [...coreRoutes];
+export const controlRoutes: ControlRoute[] = [
+  ...coreRoutes,
+  ...deviceRoutes,
+  ...accountRoutes,
+  ...identityRoutes,
+  ...phoneRoutes,
+  ...radioRoutes,
+];

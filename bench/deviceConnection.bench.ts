@@ -1,0 +1,191 @@
+import './support/resolvePhoneModules';
+
+import { performance } from 'node:perf_hooks';
+
+import { sessionCookie } from '../lab/backend/serveBackend';
+import { createSimulatedDevice } from '../lab/device/createSimulatedDevice';
+import { seededDevice } from '../lab/device/seedDevices';
+import { labClient } from '../lab/labClient';
+import { startLab, type Lab } from '../lab/startLab';
+import { ZUVAppApi } from '../src/api/ZUVAppApi';
+import { createDeviceLayer, type DeviceLayer } from '../src/devices/createDeviceLayer';
+import { LINK_SETTLE_MS } from '../src/devices/createConnection';
+import { bleCentral, bleCentralControl } from '../src/platform/bleCentral/fake';
+import { createNotificationLog } from '../src/platform/localNotifications/createNotificationLog';
+import { createAlertQueue } from '../src/platform/systemAlert/createAlertQueue';
+
+/** The latencies the lab plays: each BLE operation, each backend round trip, the firmware. */
+const BLE_MS = 15;
+const BACKEND_MS = 50;
+const FIRMWARE_MS = 15;
+const FLEET = 20;
+
+const session = 'bench-session';
+const realFetch = globalThis.fetch;
+
+function signInDemoUser(lab: Lab): void {
+  lab.world.sessions.set(session, 'user-demo');
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const headers = new Headers(init?.headers);
+    headers.set('Cookie', `${sessionCookie}=${session}`);
+    return realFetch(input, { ...init, headers });
+  }) as typeof fetch;
+}
+
+function createLayer(lab: Lab): DeviceLayer {
+  const user = lab.world.users.get('user-demo');
+  const layer = createDeviceLayer(
+    {
+      ble: bleCentral,
+      api: new ZUVAppApi({ host: lab.url }),
+      createProbeApi: (onError) => new ZUVAppApi({ host: lab.url, onError }),
+      alert: createAlertQueue().facility,
+      notifications: createNotificationLog().facility,
+      appState: { current: () => 'active', subscribe: () => () => {} },
+      backgroundTimer: {
+        setInterval: (callback, ms) => setInterval(callback, ms) as unknown as number,
+        clearInterval: (handle) => clearInterval(handle),
+      },
+      getPosition: async () => ({ latitude: 40.7128, longitude: -74.006 }),
+      getMacAddress: (peripheral) => `0x${peripheral.id.replace(/:/g, '').toLowerCase()}`,
+      getUniqueId: async () => 'bench-phone',
+      os: () => 'android',
+      locationPermission: { check: async () => 'granted', request: async () => 'granted' },
+      openAppSettings: async () => {},
+      isFactory: false,
+      recentDevicesStore: { read: async () => undefined, write: async () => {} },
+      logger: { pushError: () => {} },
+    },
+    {
+      user: user && { ...user },
+      isNetworkConnected: true,
+      navigate: () => {},
+      startFaceLogin: async () => true,
+      startOnboarding: () => {},
+    },
+  );
+  layer.mount();
+  return layer;
+}
+
+function until(layer: DeviceLayer, done: () => boolean, timeoutMs = 20000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (done()) return resolve();
+    const timer = setTimeout(() => {
+      off();
+      reject(new Error('Timed out'));
+    }, timeoutMs);
+    const off = layer.subscribe(() => {
+      if (!done()) return;
+      clearTimeout(timer);
+      off();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The waits on the way from `connectToDevice` to the device switched on, one after another:
+ * the identity check; link, settle, service list, notifications and the three requests; the
+ * firmware's plaintext, its signing and the signed text; the firmware's verdict; the connected
+ * list, the scan record and its notification; the connected list and the power-on write. The
+ * token checks run beside these and are not on the path.
+ */
+const criticalPathMs =
+  BACKEND_MS +
+  (BLE_MS + LINK_SETTLE_MS + BLE_MS + BLE_MS + 3 * BLE_MS) +
+  (FIRMWARE_MS + BACKEND_MS + BLE_MS) +
+  FIRMWARE_MS +
+  (BLE_MS + BACKEND_MS + BACKEND_MS) +
+  (BLE_MS + BLE_MS);
+
+async function connectionTime(lab: Lab): Promise<number> {
+  bleCentralControl.reset();
+  bleCentralControl.radio.operationLatencyMs = BLE_MS;
+  bleCentralControl.radio.addDevice(
+    createSimulatedDevice(seededDevice('token-zuv-0001'), { answerDelayMs: FIRMWARE_MS }),
+  );
+  const layer = createLayer(lab);
+  await until(layer, () => layer.getState().isBluetoothEnabled);
+  await layer.operations.startScan();
+  await until(layer, () => layer.getState().products.length > 0);
+  await layer.operations.stopScan().catch(() => {});
+  await until(layer, () => !layer.getState().isScanning);
+  // stopScan forgets the list; scan again and keep it.
+  await layer.operations.startScan();
+  await until(layer, () => layer.getState().products.length > 0);
+
+  await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
+  const started = performance.now();
+  void layer.operations.connectToDevice('C0:FF:EE:00:00:01');
+  await until(layer, () => layer.getState().isPowerOn);
+  const elapsed = performance.now() - started;
+  await labClient(lab.url).clearFaults();
+  layer.unmount();
+  return elapsed;
+}
+
+async function fleetListingTime(lab: Lab): Promise<number> {
+  bleCentralControl.reset();
+  bleCentralControl.radio.operationLatencyMs = BLE_MS;
+  const template = seededDevice('token-zuv-0001');
+  for (let i = 0; i < FLEET; i += 1) {
+    const byte = (0x10 + i).toString(16).toUpperCase();
+    const macAddress = `C0:FF:EE:20:00:${byte}`;
+    const tokenId = `bench-fleet-${i}`;
+    lab.world.deviceLab.products.push({
+      ...lab.world.deviceLab.products[0],
+      id: 9000 + i,
+      macAddress: `0xc0ffee2000${byte.toLowerCase()}`,
+      tokenId,
+      name: `Fleet device ${i}`,
+    });
+    bleCentralControl.radio.addDevice(
+      createSimulatedDevice(
+        { ...template, macAddress, tokenId, label: `Fleet ${i}` },
+        { rssi: -40 - i },
+      ),
+      // Advertisements are spread over the first half second, as real ones are.
+      { advertisingDelayMs: 20 + ((i * 37) % 500) },
+    );
+  }
+  const layer = createLayer(lab);
+  await until(layer, () => layer.getState().isBluetoothEnabled);
+  await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
+  const started = performance.now();
+  await layer.operations.startScan();
+  await until(layer, () => layer.getState().products.length === FLEET, 5000);
+  const elapsed = performance.now() - started;
+  await labClient(lab.url).clearFaults();
+  layer.unmount();
+  return elapsed;
+}
+
+export async function run(): Promise<void> {
+  // The layer's developer-console lines are noise here.
+  const debug = console.debug;
+  console.debug = () => {};
+  const lab = await startLab();
+  signInDemoUser(lab);
+  try {
+    const runs: number[] = [];
+    for (let i = 0; i < 3; i += 1) runs.push(await connectionTime(lab));
+    const best = Math.min(...runs);
+    console.log(
+      `connectToDevice → powered on: ${best.toFixed(0)} ms (runs ${runs.map((r) => r.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `critical path (BLE ${BLE_MS} ms, backend ${BACKEND_MS} ms, firmware ${FIRMWARE_MS} ms, settle ${LINK_SETTLE_MS} ms): ${criticalPathMs} ms`,
+    );
+    console.log(`ratio: ${(best / criticalPathMs).toFixed(3)} (target at most 1.05)`);
+    const fleet = await fleetListingTime(lab);
+    console.log(
+      `${FLEET} advertising devices listed during one 5 s scan after ${fleet.toFixed(0)} ms`,
+    );
+  } finally {
+    globalThis.fetch = realFetch;
+    console.debug = debug;
+    bleCentralControl.reset();
+    await lab.close();
+  }
+}

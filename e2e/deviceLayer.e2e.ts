@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { operations } from '../src/api/operations';
+import { readSim, startAppSession, type AppSession } from './support/openApp';
+
+const phone = '15555550100';
+const zuvOne = 'C0:FF:EE:00:00:01';
+
+interface DeviceSim {
+  state(): {
+    products: { id: string; rssi: number }[];
+    isConnected: boolean;
+    isPowerOn: boolean;
+    isBluetoothEnabled: boolean;
+  };
+  startScan(): Promise<void>;
+  connectToDevice(id: string): Promise<void>;
+}
+type Sim = { __zuvSim: { device: DeviceSim } };
+
+describe('the device layer over the lab’s radio, in the browser', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await startAppSession();
+  });
+  beforeEach(() => app.control.reset());
+  after(() => app.close());
+
+  async function openSignedIn() {
+    await app.open({ os: 'android' });
+    await app.page.getByTestId('landing').waitFor({ state: 'visible', timeout: 10000 });
+    const post = (path: string, body: unknown) =>
+      app.page.evaluate(
+        async ({ path: target, body: sent }) =>
+          (
+            await fetch(target, {
+              method: 'POST',
+              credentials: 'include',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify(sent),
+            })
+          ).status,
+        { path, body },
+      );
+    assert.equal(await post(operations['auth.sendOTP'].path, { phone }), 200);
+    const { code } = await app.control.passcode(phone);
+    const signIn = { providerType: 'phone-otp', phone, code, deviceId: 'browser-test' };
+    assert.equal(await post(operations['auth.signIn'].path, signIn), 200);
+    const since = Date.now();
+    for (;;) {
+      const asked = await app.control.requests('auth.getSession');
+      if (asked.some((r) => r.userId === 'user-demo' && r.at > since)) break;
+      await app.page.waitForTimeout(200);
+    }
+    await app.page.waitForTimeout(300);
+  }
+
+  const deviceState = () => readSim<ReturnType<DeviceSim['state']>>(app.page, 'device.state()');
+
+  async function waitFor(check: () => Promise<boolean>, timeoutMs = 10000) {
+    const end = Date.now() + timeoutMs;
+    while (!(await check())) {
+      if (Date.now() > end) throw new Error('Timed out');
+      await app.page.waitForTimeout(100);
+    }
+  }
+
+  it('lists, connects, unlocks and limits a device, and tells of a lost link', async () => {
+    await openSignedIn();
+    await waitFor(async () => (await deviceState()).isBluetoothEnabled);
+    await app.page.evaluate(() => (window as unknown as Sim).__zuvSim.device.startScan());
+    await waitFor(async () => (await deviceState()).products.length === 3);
+    assert.deepEqual(
+      (await deviceState()).products.map((p) => p.rssi),
+      [-48, -63, -71],
+    );
+
+    await app.page.evaluate(
+      (id) => (window as unknown as Sim).__zuvSim.device.connectToDevice(id),
+      zuvOne,
+    );
+    await waitFor(async () => (await deviceState()).isPowerOn);
+    const radio = (await app.control.radio.state()) as {
+      devices: { id: string; isAuthenticated: boolean; status: Record<string, unknown> }[];
+    };
+    const device = radio.devices.find((d) => d.id === zuvOne);
+    assert.equal(device?.isAuthenticated, true);
+    assert.equal(device?.status.cigaretteEnabled, true);
+    await waitFor(async () => {
+      const now = (await app.control.radio.state()) as typeof radio;
+      const status = now.devices.find((d) => d.id === zuvOne)?.status;
+      return status?.activeTimeout === 900 && status?.tokeMax === 100;
+    });
+    assert.equal((await app.control.requests('scan.create')).length, 1);
+
+    await app.control.radio.dropLink(zuvOne);
+    await app.page.getByText('Device connection lost').waitFor({ state: 'visible' });
+    assert.deepEqual(
+      (await readSim<{ title: string; body: string }[]>(app.page, 'notifications')).map(
+        (n) => `${n.title}: ${n.body}`,
+      ),
+      ['ZUV: Device connection lost'],
+    );
+    assert.equal((await deviceState()).isConnected, false);
+  });
+});

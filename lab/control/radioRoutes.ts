@@ -1,0 +1,125 @@
+import { createSimulatedDevice } from '../device/createSimulatedDevice';
+import type { DeviceFault } from '../device/DeviceFault';
+import { appMacAddress } from '../device/DeviceIdentity';
+import type { DeviceStatus } from '../device/encodeStatus';
+import { createCounterfeitIdentity, seededDevice } from '../device/seedDevices';
+import type { World } from '../world';
+import type { ControlRoute } from './ControlRoute';
+
+function deviceOf(world: World, id: string) {
+  const device = world.radio.device(id);
+  if (!device) throw new Error(`No device ${id} in range`);
+  return device;
+}
+
+const faultKinds = [
+  'late',
+  'never',
+  'twice',
+  'badCrc',
+  'dropLink',
+  'outOfOrder',
+  'counterfeitToken',
+  'wrongSignature',
+  'rejectSignedText',
+];
+
+/** The simulated phone's radio: devices in range, their links and their misbehaviours. */
+export const radioRoutes: ControlRoute[] = [
+  {
+    method: 'GET',
+    path: '/radio',
+    handle: ({ world }) => ({
+      adapterState: world.radio.adapterState,
+      isScanning: world.radio.isScanning,
+      devices: world.radio.devices().map((device) => ({
+        id: device.id,
+        label: device.identity.label,
+        macAddress: appMacAddress(device.identity.macAddress),
+        tokenId: device.identity.tokenId,
+        counterfeit: device.identity.counterfeit,
+        rssi: device.rssi,
+        isAdvertising: device.isAdvertising,
+        isConnected: device.isConnected,
+        isAuthenticated: device.isAuthenticated,
+        status: { ...device.status, uuid: Buffer.from(device.status.uuid).toString('hex') },
+      })),
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/radio/adapter',
+    handle: ({ world, body }) => {
+      const state = (body as { state?: unknown })?.state;
+      if (state !== 'on' && state !== 'off') throw new Error('state must be "on" or "off"');
+      world.radio.setAdapterState(state);
+      return { ok: true };
+    },
+  },
+  {
+    // A seeded device (or a counterfeit of one) comes into range and advertises.
+    method: 'POST',
+    path: '/radio/devices',
+    handle: ({ world, body }) => {
+      const options = (body ?? {}) as {
+        tokenId?: string;
+        counterfeit?: boolean;
+        rssi?: number;
+        answerDelayMs?: number;
+      };
+      if (!options.tokenId) throw new Error('tokenId is required');
+      const genuine = seededDevice(options.tokenId);
+      const identity = options.counterfeit ? createCounterfeitIdentity(genuine) : genuine;
+      const device = world.radio.addDevice(
+        createSimulatedDevice(identity, {
+          rssi: options.rssi,
+          answerDelayMs: options.answerDelayMs,
+        }),
+      );
+      return { id: device.id };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/radio/devices/:id',
+    handle: ({ world, params }) => {
+      deviceOf(world, params.id);
+      world.radio.removeDevice(params.id);
+      return { ok: true };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/radio/devices/:id/drop',
+    handle: ({ world, params }) => {
+      deviceOf(world, params.id).disconnect();
+      return { ok: true };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/radio/devices/:id/faults',
+    handle: ({ world, params, body }) => {
+      const fault = body as DeviceFault | undefined;
+      if (!fault || !faultKinds.includes(fault.kind)) throw new Error('Unknown device fault');
+      deviceOf(world, params.id).misbehave(fault);
+      return { ok: true };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/radio/devices/:id/faults',
+    handle: ({ world, params }) => {
+      deviceOf(world, params.id).clearFaults();
+      return { ok: true };
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/radio/devices/:id/status',
+    handle: ({ world, params, body }) => {
+      deviceOf(world, params.id).update((body ?? {}) as Partial<DeviceStatus>);
+      return { ok: true };
+    },
+  },
+];

@@ -1,0 +1,74 @@
+import { createContext, type RefObject } from 'react';
+
+import type { DeviceLayerOperations } from './createDeviceLayer';
+import type { DeviceLayerState } from './DeviceLayerState';
+import { defaultProduct } from './defaultProduct';
+import type { Product } from './Product';
+
+/** What `useDevice` gives: the layer's state, two references that always hold current values, and its operations. */
+export type DeviceContextValue = Omit<
+  DeviceLayerState,
+  | 'connectingProduct'
+  | 'isSignatureVerified'
+  | 'isTokenDecrypted'
+  | 'isManualPowerOff'
+  | 'isDisconnecting'
+  | 'isVerificationValid'
+> &
+  DeviceLayerOperations & {
+    productsRef: RefObject<Product[]>;
+    connectedProductRef: RefObject<Product>;
+  };
+
+const nothing = () => {
+  console.log('');
+};
+const nothingAsync = async () => nothing();
+
+/** Outside a `DeviceProvider`: no devices, every flag false, operations that do nothing. */
+export const defaultValue: DeviceContextValue = {
+  peripherals: new Map(),
+  setPeripherals: nothing,
+  products: [],
+  productsRef: { current: [] },
+  myDevices: [],
+  connectedDevice: undefined,
+  connectedProduct: defaultProduct,
+  setConnectedProduct: nothing,
+  connectedProductRef: { current: defaultProduct },
+  scanId: 0,
+  isBluetoothEnabled: false,
+  isPowerOn: false,
+  setIsPowerOn: nothing,
+  isConnected: false,
+  setIsConnected: nothing,
+  isConnecting: false,
+  setIsConnecting: nothing,
+  isScanning: false,
+  setIsScanning: nothing,
+  isCancelable: false,
+  setIsCancelable: nothing,
+  isSwitchingPower: false,
+  setIsSwitchingPower: nothing,
+  devicePowerOn: nothingAsync,
+  devicePowerOff: nothingAsync,
+  switchPower: nothingAsync,
+  clearConnectedProduct: nothing,
+  startScan: nothingAsync,
+  stopScan: nothingAsync,
+  connectToDevice: nothingAsync,
+  cancelConnection: nothingAsync,
+  updateMyDevices: nothingAsync,
+  disconnect: nothingAsync,
+  sendGetDeviceInfoPacket: nothingAsync,
+  setActiveTimeout: nothingAsync,
+  setTokeMax: nothingAsync,
+  setAgeVerifyMode: nothingAsync,
+  getFpInfo: nothingAsync,
+  setOfflineMode: nothingAsync,
+  fpRegister: nothingAsync,
+  fpValidation: nothingAsync,
+  fpDelete: nothingAsync,
+};
+
+export const DeviceContext = createContext<DeviceContextValue>(defaultValue);

@@ -1,0 +1,73 @@
+import type { User } from '../api/records';
+import type { BlePeripheral } from '../platform/bleCentral/types';
+import type { LongTimeout } from './setLongTimeout';
+import type { DeviceLayerDeps, DeviceLayerEnvironment, Position } from './DeviceLayerDeps';
+import type { DeviceLayerState } from './DeviceLayerState';
+import type { Product } from './Product';
+
+/** One connection attempt: its verdicts, timer and messages count for it alone. */
+export interface Attempt {
+  readonly id: number;
+  readonly peripheralId: string;
+  product: Product;
+  /** From link set-up on, the peripheral's messages and link events belong to this attempt. */
+  linking: boolean;
+  ended: boolean;
+  succeeded: boolean;
+  endStepStarted: boolean;
+  isSignatureVerified?: boolean;
+  isTokenDecrypted?: boolean;
+  timeout?: ReturnType<typeof setTimeout>;
+  /** Woken whenever a verdict arrives or the attempt ends. */
+  readonly waiters: Set<() => void>;
+}
+
+export type StatePatch = Partial<DeviceLayerState>;
+export type FactoryCheck =
+  | 'isCheckSignature'
+  | 'isCheckDecryptToken'
+  | 'isCheckOrigin'
+  | 'isCheckConnection'
+  | 'isCheckControl';
+
+/** The operations the parts of the layer call on each other. */
+export interface LayerOperations {
+  disconnect(peripheralId?: string): Promise<void>;
+  /** Switches the peripheral off (manual), drops it and forgets the connected product. */
+  dropAndForget(peripheralId: string, tokenId: string): Promise<void>;
+  devicePowerOn(): Promise<void>;
+  devicePowerOff(options?: { isManualPowerOff?: boolean }): Promise<void>;
+  powerOffPeripheral(
+    peripheralId: string,
+    tokenId: string,
+    isManualPowerOff: boolean,
+  ): Promise<void>;
+  sendGetDeviceInfoPacket(): Promise<void>;
+  /** The identity check; resolves true when it passed and opened a verification window. */
+  runIdentityCheck(options: { tokenId: () => string; fromPowerButton: boolean }): Promise<boolean>;
+}
+
+/** The state and shared steps every part of the layer works on. */
+export interface DeviceLayerCore {
+  readonly deps: DeviceLayerDeps;
+  env(): DeviceLayerEnvironment;
+  state(): DeviceLayerState;
+  update(patch: StatePatch | ((state: DeviceLayerState) => StatePatch)): void;
+  ops: LayerOperations;
+  /** The running attempt, if any. */
+  attempt: Attempt | undefined;
+  /** The peripheral of the authenticated link, until its disconnect event. */
+  heldPeripheralId: string | undefined;
+  /** Peripherals the layer itself is dropping: their disconnect events post no notification. */
+  readonly disconnecting: Set<string>;
+  /** Replaced without notifying readers (`setPeripherals`); discovery reads it. */
+  peripherals: Map<string, BlePeripheral>;
+  /** Counts scans; a lookup answering for an earlier one is dropped. */
+  scanGeneration: number;
+  reVerificationTimer: LongTimeout | undefined;
+  /** The signed-in user with a non-empty id, if any. */
+  user(): User | undefined;
+  position(): Promise<Partial<Position>>;
+  reportBleFailure(title: string, detail: string): void;
+  reportCheck(tokenId: string, check: FactoryCheck, passed: boolean): Promise<void>;
+}

@@ -1,0 +1,147 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { envSettings } from '../api/envSettings';
+import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
+import { ZUVAppApi } from '../api/ZUVAppApi';
+import { appSettingsOpener } from '../platform/appSettingsOpener';
+import { appState } from '../platform/appState';
+import { backgroundTimer } from '../platform/backgroundTimer';
+import { bleCentral } from '../platform/bleCentral';
+import type { BlePeripheral } from '../platform/bleCentral/types';
+import { deviceInfo } from '../platform/deviceInfo';
+import { localNotifications } from '../platform/localNotifications';
+import { locationPermission } from '../platform/locationPermission';
+import { platformOs } from '../platform/os';
+import { exposeToSimulator } from '../platform/simulator';
+import { systemAlert } from '../platform/systemAlert';
+import { useAuth } from '../shell/useAuth';
+import { useLossConnection } from '../shell/useLossConnection';
+import { logger } from '../state/logger';
+import { getMacAddress } from '../utils/getMacAddress';
+import { readStored, writeStored } from '../utils/storedValues';
+import { useLocation } from '../utils/useLocation';
+import { useIncode } from './identity/useIncode';
+import { createDeviceLayer, type DeviceLayer } from './createDeviceLayer';
+import { DeviceContext, type DeviceContextValue } from './DeviceContext';
+import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
+
+/** Discovery reads the MAC address from the peripheral the way the phones report it. */
+function macAddressOf(peripheral: BlePeripheral): string | undefined {
+  const bytes = peripheral.advertising.manufacturerData;
+  return (
+    getMacAddress({
+      id: peripheral.id,
+      advertising: { manufacturerRawData: bytes ? { bytes } : null },
+    }) ?? undefined
+  );
+}
+
+/**
+ * Holds the app's single link to one BLE device for the whole run: scan results, the device
+ * being connected, the connected device with its live status, and the layer's timers.
+ */
+export function DeviceProvider({ children }: { children: ReactNode }) {
+  const { session } = useAuth();
+  const { isConnected: isNetworkConnected } = useLossConnection();
+  const navigation = useNavigation();
+  const { getLocation } = useLocation();
+  const { startFaceLogin, startOnboarding } = useIncode();
+
+  const environment: DeviceLayerEnvironment = {
+    user: session?.user,
+    isNetworkConnected,
+    navigate: (path) => navigation.navigate(path as never),
+    startFaceLogin,
+    startOnboarding,
+  };
+  const getLocationRef = useRef(getLocation);
+
+  const [layer] = useState<DeviceLayer>(() => {
+    const deps: DeviceLayerDeps = {
+      ble: bleCentral,
+      api: sharedZuvAppApi,
+      createProbeApi: (onError) =>
+        new ZUVAppApi({ host: envSettings.ZUV_APP_API_HOST, env: envSettings.NODE_ENV, onError }),
+      alert: systemAlert,
+      notifications: localNotifications,
+      appState,
+      backgroundTimer,
+      async getPosition() {
+        const { data } = await getLocationRef.current();
+        return data
+          ? { latitude: data.coords.latitude, longitude: data.coords.longitude }
+          : undefined;
+      },
+      getMacAddress: macAddressOf,
+      getUniqueId: () => deviceInfo.getUniqueId(),
+      os: () => platformOs,
+      locationPermission,
+      openAppSettings: () => appSettingsOpener.open(),
+      isFactory: envSettings.IS_FACTORY,
+      recentDevicesStore: {
+        read: () => readStored('myDevices'),
+        write: (list) => writeStored('myDevices', list),
+      },
+      logger,
+    };
+    return createDeviceLayer(deps, environment);
+  });
+
+  // The layer reads the surrounding holders' current values from its first step on.
+  useLayoutEffect(() => {
+    getLocationRef.current = getLocation;
+    layer.setEnvironment(environment);
+  });
+
+  useEffect(() => {
+    layer.mount();
+    // The browser build's tests and people at the console drive the layer as screens would.
+    exposeToSimulator('device', {
+      state: () => {
+        const { peripherals: _peripherals, ...rest } = layer.getState();
+        return rest;
+      },
+      ...layer.operations,
+    });
+    return () => layer.unmount();
+  }, [layer]);
+
+  const state = useSyncExternalStore(layer.subscribe, layer.getState);
+  // The references read the layer itself, so a handler that runs later sees current values.
+  const [refs] = useState(() => ({
+    productsRef: {
+      get current() {
+        return layer.getState().products;
+      },
+    },
+    connectedProductRef: {
+      get current() {
+        return layer.getState().connectedProduct;
+      },
+    },
+  }));
+
+  const value = useMemo<DeviceContextValue>(() => {
+    const {
+      connectingProduct: _connecting,
+      isSignatureVerified: _signature,
+      isTokenDecrypted: _token,
+      isManualPowerOff: _manual,
+      isDisconnecting: _disconnecting,
+      isVerificationValid: _verification,
+      ...published
+    } = state;
+    return { ...published, ...layer.operations, ...refs };
+  }, [state, layer, refs]);
+
+  return <DeviceContext.Provider value={value}>{children}</DeviceContext.Provider>;
+}

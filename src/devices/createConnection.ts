@@ -1,0 +1,441 @@
+import { isApiError } from '../api/ApiResult';
+import { isNoAnswer } from '../api/ApiRequestError';
+import type { AlertButton } from '../platform/systemAlert/types';
+import type { Attempt, DeviceLayerCore, StatePatch } from './DeviceLayerCore';
+import type { DeviceLink } from './createDeviceLink';
+import { defaultProduct } from './defaultProduct';
+import { describeFailure } from './describeFailure';
+import { deviceRoutes } from './deviceRoutes';
+import { deviceTexts } from './deviceTexts';
+import { DEVICE_SERVICE, NOTIFY_CHARACTERISTIC, WRITE_CHARACTERISTIC } from './gattUuids';
+import { PacketCodec } from './protocol/PacketCodec';
+import { setLongTimeout } from './setLongTimeout';
+
+export const CONNECTION_TIMEOUT_MS = 15000;
+/** The link needs a moment after connecting before its services can be listed. */
+export const LINK_SETTLE_MS = 900;
+export const DISCONNECT_SETTLE_MS = 1000;
+const CONNECTED_WATCH_MS = 100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface Connection {
+  connectToDevice(peripheralId: string, onConnected?: () => void): Promise<void>;
+  cancelConnection(peripheralId: string): Promise<void>;
+  disconnect(peripheralId?: string): Promise<void>;
+  dropAndForget(peripheralId: string, tokenId: string): Promise<void>;
+  runIdentityCheck(options: { tokenId: () => string; fromPowerButton: boolean }): Promise<boolean>;
+  handleDisconnectedPeripheral(peripheralId: string): void;
+  handleConnectPeripheral(): Promise<void>;
+  /** Ends the attempt if it is still the running one; false when another ending came first. */
+  endAttempt(attempt: Attempt, patch?: StatePatch): boolean;
+  isAlive(attempt: Attempt): boolean;
+}
+
+/** Connection attempts, their gates and timeout, and the ways a link ends. */
+export function createConnection(core: DeviceLayerCore, link: DeviceLink): Connection {
+  const { deps } = core;
+  let nextAttemptId = 1;
+  // Taken before the first wait of an attempt, so two quick taps cannot start two.
+  let starting = false;
+
+  const isAlive = (attempt: Attempt) => core.attempt === attempt && !attempt.ended;
+
+  function wake(attempt: Attempt): void {
+    for (const waiter of [...attempt.waiters]) waiter();
+  }
+
+  function endAttempt(attempt: Attempt, patch: StatePatch = {}): boolean {
+    if (!isAlive(attempt)) return false;
+    attempt.ended = true;
+    if (attempt.timeout !== undefined) clearTimeout(attempt.timeout);
+    core.attempt = undefined;
+    core.update({
+      isConnecting: false,
+      isSignatureVerified: undefined,
+      isTokenDecrypted: undefined,
+      ...patch,
+    });
+    wake(attempt);
+    return true;
+  }
+
+  function settingsButtons(): AlertButton[] {
+    return [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Open Settings', onPress: () => void deps.openAppSettings().catch(console.error) },
+    ];
+  }
+
+  /** iOS needs the "always" location permission to keep the link in the background. */
+  async function requestIOSLocationAlwaysPermission(): Promise<boolean> {
+    if (deps.os() !== 'ios') return true;
+    const permission = deps.locationPermission;
+    const whileInUse = await permission.check('whenInUse');
+    if (whileInUse === 'denied') {
+      const answer = await permission.request('whenInUse');
+      if (answer !== 'granted') {
+        deps.alert.show(
+          'Location Permission Required',
+          'Please allow location access in settings to connect to your device.',
+          settingsButtons(),
+        );
+        return false;
+      }
+    } else if (whileInUse === 'blocked') {
+      deps.alert.show(
+        'Location Permission Disabled',
+        'Please enable location permissions in your device settings to connect to your device.',
+        settingsButtons(),
+      );
+      return false;
+    }
+
+    const always = await permission.check('always');
+    switch (always) {
+      case 'granted':
+        return true;
+      case 'denied':
+        deps.alert.show(
+          'Background Location Required',
+          'To maintain connection with your device, we need to use your location in the background. Please select "Allow Always" in the next prompt.',
+          [
+            {
+              text: 'I Understand',
+              onPress: () => {
+                permission
+                  .request('always')
+                  .then((answer) => {
+                    if (answer !== 'granted') {
+                      deps.alert.show(
+                        'Background Location Unavailable',
+                        'You can change this later in your device settings.',
+                      );
+                    }
+                  })
+                  .catch(console.error);
+              },
+            },
+          ],
+        );
+        return false;
+      case 'blocked':
+        deps.alert.show(
+          'Background Location Disabled',
+          'Please set location permission to "Always" in your device settings to maintain device connection.',
+          settingsButtons(),
+        );
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  function onReVerificationDue(): void {
+    core.reVerificationTimer = undefined;
+    core.update({ isVerificationValid: false });
+    void core.ops.devicePowerOff();
+    deps.alert.show(deviceTexts.reVerificationTitle, deviceTexts.reVerification, [{ text: 'OK' }]);
+  }
+
+  function armReVerification(ms: number): void {
+    core.reVerificationTimer?.cancel();
+    core.reVerificationTimer = setLongTimeout(onReVerificationDue, ms);
+  }
+
+  async function runIdentityCheck({
+    tokenId,
+    fromPowerButton,
+  }: {
+    tokenId: () => string;
+    fromPowerButton: boolean;
+  }): Promise<boolean> {
+    const user = core.user();
+    if (!user) {
+      if (!fromPowerButton) console.error('connectToDevice', new Error('No signed-in user'));
+      return false;
+    }
+    let noAnswer = false;
+    try {
+      const position = await core.position();
+      const probe = deps.createProbeApi((error) => {
+        if (isNoAnswer(error)) noAnswer = true;
+      });
+      const answer = await probe.user.isValidationExpired(user.id, {
+        tokenId: tokenId(),
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
+      if (noAnswer) throw new Error(isApiError(answer) ? answer.error : 'No answer');
+      if (isApiError(answer)) {
+        if (answer.error === deviceTexts.notVerified) {
+          deps.alert.show(deviceTexts.unauthorizedTitle, deviceTexts.unauthorized, [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Go to verify', style: 'default', onPress: () => core.env().startOnboarding() },
+          ]);
+        } else {
+          console.error(answer.error);
+        }
+        return false;
+      }
+      if (fromPowerButton && !tokenId()) return false;
+      if (answer.isExpired === true) {
+        const passed = await core.env().startFaceLogin();
+        if (!passed) return false;
+        if (fromPowerButton && !tokenId()) return false;
+      }
+      const window = Number(answer.nextVerifyTimer);
+      core.update({ isVerificationValid: true });
+      armReVerification(Number.isFinite(window) && window > 0 ? window : 0);
+      return true;
+    } catch (error) {
+      console.error('connectToDevice', error);
+      core.env().navigate(deviceRoutes.internetError);
+      return false;
+    }
+  }
+
+  function onTimeout(attempt: Attempt): void {
+    if (!isAlive(attempt)) return;
+    void disconnect(attempt.peripheralId);
+    deps.alert.show(deviceTexts.timeoutTitle, deviceTexts.troubleConnecting);
+    endAttempt(attempt, { connectingProduct: defaultProduct });
+  }
+
+  /** Links up, turns notifications on and writes the three requests that open the handshake. */
+  async function connectPeripheral(attempt: Attempt): Promise<void> {
+    const id = attempt.peripheralId;
+    attempt.linking = true;
+    try {
+      await deps.ble.connect(id);
+      if (!isAlive(attempt)) {
+        // The link came up after its attempt ended (a timeout or a cancel): let it go again.
+        if (core.heldPeripheralId !== id) void disconnect(id);
+        return;
+      }
+      await delay(LINK_SETTLE_MS);
+      if (!isAlive(attempt)) return;
+      const info = await deps.ble.retrieveServices(id);
+      const usable = info.characteristics.some(
+        (c) => c.service === DEVICE_SERVICE && c.characteristic === WRITE_CHARACTERISTIC,
+      );
+      console.debug('connected', { id, usable });
+      if (!usable || !isAlive(attempt)) return;
+      core.update({ connectingProduct: attempt.product });
+      await deps.ble.startNotification(id, DEVICE_SERVICE, NOTIFY_CHARACTERISTIC);
+      for (const frame of [
+        PacketCodec.generateGetSignedTokenPacket(),
+        PacketCodec.generateGetEncryptedTokenPacket(),
+        PacketCodec.generateGetUuidPacket(),
+      ]) {
+        if (!isAlive(attempt)) return;
+        await link.write(id, frame);
+      }
+    } catch (error) {
+      // Nothing is shown now: the attempt's timeout ends it.
+      console.debug('connected', { id, error });
+    }
+  }
+
+  function watchConnected(attempt: Attempt, onConnected: () => void): void {
+    const timer = setInterval(() => {
+      if (attempt.succeeded && core.state().isConnected) {
+        clearInterval(timer);
+        onConnected();
+      } else if (attempt.ended) {
+        clearInterval(timer);
+      }
+    }, CONNECTED_WATCH_MS);
+  }
+
+  async function connectToDevice(peripheralId: string, onConnected?: () => void): Promise<void> {
+    if (starting || core.attempt || core.state().isConnecting) return;
+    starting = true;
+    let attempt: Attempt | undefined;
+    try {
+      if (!(await requestIOSLocationAlwaysPermission())) return;
+      attempt = {
+        id: nextAttemptId++,
+        peripheralId,
+        product: defaultProduct,
+        linking: false,
+        ended: false,
+        succeeded: false,
+        endStepStarted: false,
+        waiters: new Set(),
+      };
+      core.attempt = attempt;
+      core.update({
+        isConnecting: true,
+        isCancelable: true,
+        isSignatureVerified: undefined,
+        isTokenDecrypted: undefined,
+      });
+    } catch (error) {
+      console.error('connectToDevice', error);
+      return;
+    } finally {
+      starting = false;
+    }
+    await runAttempt(attempt, onConnected);
+  }
+
+  async function runAttempt(attempt: Attempt, onConnected?: () => void): Promise<void> {
+    const state = core.state();
+    if (!state.isBluetoothEnabled) {
+      deps.alert.show(deviceTexts.bluetoothError, deviceTexts.bluetoothOff);
+      endAttempt(attempt);
+      return;
+    }
+    const user = core.env().user;
+    if (!user || user.isAgeVerified !== true) {
+      core.env().navigate(deviceRoutes.notAuthorized);
+      endAttempt(attempt);
+      return;
+    }
+    const product = state.products.find((candidate) => candidate.id === attempt.peripheralId);
+    if (!product) {
+      deps.alert.show(deviceTexts.bluetoothError, deviceTexts.notAvailable, [
+        { text: 'OK', onPress: () => core.update({ connectedProduct: defaultProduct }) },
+      ]);
+      endAttempt(attempt);
+      return;
+    }
+    if (!product.isScanningAllow) {
+      deps.alert.show(deviceTexts.bluetoothError, deviceTexts.locked);
+      endAttempt(attempt);
+      return;
+    }
+    attempt.product = product;
+
+    if (product.vendor === 'ZUV' && !core.state().isVerificationValid) {
+      const passed = await runIdentityCheck({
+        tokenId: () => product.tokenId,
+        fromPowerButton: false,
+      });
+      if (!passed) {
+        endAttempt(attempt);
+        return;
+      }
+    }
+    if (!isAlive(attempt)) return;
+
+    await disconnect();
+    if (!isAlive(attempt)) return;
+
+    attempt.timeout = setTimeout(() => onTimeout(attempt), CONNECTION_TIMEOUT_MS);
+    if (onConnected) watchConnected(attempt, onConnected);
+    await connectPeripheral(attempt);
+  }
+
+  async function cancelConnection(peripheralId: string): Promise<void> {
+    if (!core.state().isCancelable) return;
+    const attempt = core.attempt;
+    // The link dropped is the attempt's own, whatever id the caller holds.
+    const target = attempt?.linking ? attempt.peripheralId : peripheralId;
+    void disconnect(target);
+    if (attempt) endAttempt(attempt, { connectingProduct: defaultProduct });
+    else {
+      core.update({
+        isConnecting: false,
+        isSignatureVerified: undefined,
+        isTokenDecrypted: undefined,
+        connectingProduct: defaultProduct,
+      });
+    }
+  }
+
+  async function dropLink(peripheralId: string): Promise<void> {
+    core.disconnecting.add(peripheralId);
+    core.update({ isDisconnecting: true });
+    try {
+      await deps.ble.disconnect(peripheralId);
+      await delay(DISCONNECT_SETTLE_MS);
+    } catch (error) {
+      console.error(
+        `[togglePeripheralConnection][${peripheralId}] error when trying to disconnect device.`,
+        error,
+      );
+      core.reportBleFailure('Disconnect error', describeFailure(error));
+    } finally {
+      core.disconnecting.delete(peripheralId);
+      core.update({ isDisconnecting: core.disconnecting.size > 0 });
+    }
+  }
+
+  async function dropAndForget(peripheralId: string, tokenId: string): Promise<void> {
+    if (!(await link.isLinked(peripheralId))) return;
+    await core.ops.powerOffPeripheral(peripheralId, tokenId, true);
+    core.update({ connectedProduct: defaultProduct });
+    await dropLink(peripheralId);
+  }
+
+  async function disconnect(peripheralId?: string): Promise<void> {
+    if (peripheralId) {
+      await dropLink(peripheralId);
+      return;
+    }
+    const { connectedProduct } = core.state();
+    const attempt = core.attempt;
+    const target =
+      connectedProduct.id ||
+      core.heldPeripheralId ||
+      (attempt?.linking ? attempt.peripheralId : '');
+    if (!target) return;
+    await dropAndForget(target, connectedProduct.tokenId || (attempt?.product.tokenId ?? ''));
+  }
+
+  function handleDisconnectedPeripheral(peripheralId: string): void {
+    const attempt = core.attempt;
+    const forAttempt =
+      attempt !== undefined &&
+      isAlive(attempt) &&
+      attempt.linking &&
+      attempt.peripheralId === peripheralId &&
+      // A link the layer drops itself during an attempt (nobody signed in at its end step)
+      // leaves the attempt to its timeout.
+      !core.disconnecting.has(peripheralId);
+    const forHeld = core.heldPeripheralId === peripheralId;
+    // Another app's device, or a link this layer already let go of.
+    if (!forAttempt && !forHeld) return;
+
+    // No standby report can follow on a link that is gone: a pending manual power-off is over.
+    const patch: StatePatch = { isManualPowerOff: false };
+    if (forHeld) {
+      core.heldPeripheralId = undefined;
+      Object.assign(patch, { isConnected: false, isPowerOn: false });
+    }
+    // Dropping the previous device at the start of an attempt leaves the attempt alone.
+    const touchesAttempt = forAttempt || !core.attempt;
+    if (touchesAttempt) {
+      core.reVerificationTimer?.cancel();
+      core.reVerificationTimer = undefined;
+      Object.assign(patch, { isPowerOn: false, isVerificationValid: false, isConnecting: false });
+    }
+    if (forAttempt && attempt) endAttempt(attempt, patch);
+    else core.update(patch);
+
+    if (!core.disconnecting.has(peripheralId)) {
+      deps.notifications
+        .post({ title: 'ZUV', body: deviceTexts.connectionLost })
+        .catch((error: unknown) => console.error('Local notification failed', error));
+    }
+  }
+
+  async function handleConnectPeripheral(): Promise<void> {
+    const connected = await link.retrieveConnected();
+    if (connected) console.debug('connect success');
+  }
+
+  return {
+    connectToDevice,
+    cancelConnection,
+    disconnect,
+    dropAndForget,
+    runIdentityCheck,
+    handleDisconnectedPeripheral,
+    handleConnectPeripheral,
+    endAttempt,
+    isAlive,
+  };
+}

@@ -1,0 +1,230 @@
+import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
+import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
+import { postedNotifications } from '../platform/localNotifications/fake';
+import { alertQueue } from '../platform/systemAlert/fake';
+import { describeFailure } from './describeFailure';
+import { advance, createLayerHarness, settle } from './testing/createLayerHarness';
+
+const h = createLayerHarness();
+const ZUV_ONE = 'C0:FF:EE:00:00:01';
+const trouble = 'We’re having trouble connecting your device. Please try again.';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+async function connectZuvOne(advanceMs = 3000) {
+  await h.scan();
+  void h.layer.operations.connectToDevice(ZUV_ONE);
+  await advance(advanceMs);
+}
+
+describe('attempt isolation', () => {
+  it('never connects a device on the verdicts of an attempt that lost its link', async () => {
+    await h.start();
+    const genuine = h.addDevice('token-zuv-0001');
+    // The link drops as the signed text arrives: both verdicts of this attempt are already in.
+    genuine.misbehave({ kind: 'dropLink', step: 'SIGNED_TEXT', times: 1 });
+    await connectZuvOne(1500);
+    expect(h.layer.getState()).toMatchObject({
+      isConnecting: false,
+      isSignatureVerified: undefined,
+    });
+
+    // A copy at the same address accepts any signed text and reports at once, while its own
+    // (counterfeit) tokens are still being checked.
+    h.radio.removeDevice(ZUV_ONE);
+    const copy = h.addDevice(createCounterfeitIdentity(seededDevice('token-zuv-0001')));
+    copy.misbehave({ kind: 'late', step: ['GET_SIGNED_TOKEN', 'GET_ENCRYPTED_TOKEN'], ms: 2000 });
+    void h.layer.operations.connectToDevice(ZUV_ONE);
+    await advance(5000);
+    expect(h.layer.getState().isConnected).toBe(false);
+    expect(await h.lab.client.requests('scan.create')).toEqual([]);
+    expect(alertQueue.history.map((alert) => alert.message)).toEqual([trouble]);
+  });
+
+  it('ignores a second INFORM_AUTHEN_OK while the end step runs', async () => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    device.misbehave({ kind: 'twice', step: 'SIGNED_TEXT' });
+    await connectZuvOne();
+    expect(h.layer.getState().isConnected).toBe(true);
+    expect(await h.lab.client.requests('scan.create')).toHaveLength(1);
+    expect(h.writesTo(ZUV_ONE).filter((name) => name === 'ENABLE_CIGARETTE')).toHaveLength(1);
+  });
+
+  it('drops a verdict that answers after its attempt was cancelled', async () => {
+    await h.start();
+    h.addDevice('token-zuv-0001');
+    await h.lab.client.addFault({ operation: 'rsa.verifySignedToken', kind: 'latency', ms: 3000 });
+    await connectZuvOne(1200);
+    void h.layer.operations.cancelConnection(ZUV_ONE);
+    await advance(4000);
+    expect(h.layer.getState().isSignatureVerified).toBeUndefined();
+  });
+});
+
+describe('the link operations act on the layer’s own peripheral', () => {
+  it('switches its own device, not another app’s that heads the connected list', async () => {
+    await h.start();
+    h.radio.addForeignLink({ id: '11:22:33:44:55:66', rssi: -50, advertising: {} });
+    const device = h.addDevice('token-zuv-0001');
+    await connectZuvOne();
+    expect(device.status.cigaretteEnabled).toBe(true);
+    expect(h.writesTo('11:22:33:44:55:66')).toEqual([]);
+
+    // Another app's link ending touches neither the held device nor its flags.
+    h.radio.dropForeignLink('11:22:33:44:55:66');
+    await settle();
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: true });
+    expect(postedNotifications.posted).toEqual([]);
+
+    void h.layer.operations.switchPower();
+    await advance(100);
+    expect(device.status.cigaretteEnabled).toBe(false);
+    expect(h.writesTo('11:22:33:44:55:66')).toEqual([]);
+  });
+});
+
+describe('the end step', () => {
+  it('makes no scan record when the timeout fires during it', async () => {
+    await h.start();
+    h.addDevice('token-zuv-0001');
+    await h.scan();
+    void h.layer.operations.connectToDevice(ZUV_ONE);
+    await advance(20);
+    // From here every position fix (the end step's included) takes longer than the timeout.
+    h.positionDelayMs.current = 20000;
+    await advance(21000);
+    expect(await h.lab.client.requests('scan.create')).toEqual([]);
+    expect(alertQueue.history.map((alert) => alert.title)).toEqual([
+      'Bluetooth Connection Timeout',
+    ]);
+    expect(h.env.routes).toEqual([]);
+  });
+
+  it('keeps a connected, powered device when the "Success" log line fails', async () => {
+    await h.start();
+    const createLog = sharedZuvAppApi.user.createLog;
+    const spy = jest
+      .spyOn(sharedZuvAppApi.user, 'createLog')
+      .mockImplementation((id, body) =>
+        body.detail === 'Success'
+          ? Promise.reject(new Error('log store down'))
+          : createLog(id, body),
+      );
+    const device = h.addDevice('token-zuv-0001');
+    await connectZuvOne();
+    spy.mockRestore();
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: true });
+    expect(device.isConnected).toBe(true);
+    expect(h.writesTo(ZUV_ONE)).not.toContain('DISABLE_CIGARETTE');
+    expect(alertQueue.history).toEqual([]);
+  });
+});
+
+describe('the verification window', () => {
+  it('beyond the timer limit, fires when due rather than at once', async () => {
+    await h.start();
+    h.lab.world.deviceLab.validations.set('user-demo', {
+      isExpired: false,
+      nextVerifyTimer: 30 * DAY_MS,
+    });
+    const device = h.addDevice('token-zuv-0001');
+    await connectZuvOne();
+    expect(h.layer.getState()).toMatchObject({ isPowerOn: true, isVerificationValid: true });
+    expect(device.status.cigaretteEnabled).toBe(true);
+    expect(alertQueue.history).toEqual([]);
+    // Without an address the smoke-free poll rests, so a month passes without its 10 s checks.
+    h.layer.operations.setConnectedProduct((product) => ({ ...product, macAddress: '' }));
+    await settle();
+
+    jest.advanceTimersByTime(29 * DAY_MS);
+    await settle();
+    expect(h.layer.getState().isVerificationValid).toBe(true);
+    jest.advanceTimersByTime(DAY_MS);
+    await advance(100);
+    expect(alertQueue.history.map((alert) => alert.title)).toEqual(['Re-Verification Requirement']);
+    expect(h.layer.getState()).toMatchObject({ isVerificationValid: false, isPowerOn: false });
+  });
+});
+
+describe('a real standby after a manual power-off that went unanswered', () => {
+  it.each([
+    ['the power-off failed', 'failedOff'],
+    ['the device was switched on again', 'onAgain'],
+  ])('is reported when %s', async (_name, path) => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    await connectZuvOne();
+    if (path === 'failedOff') {
+      h.radio.failNext('write', new Error('GATT busy'));
+      void h.layer.operations.devicePowerOff({ isManualPowerOff: true });
+      await advance(50);
+      expect(h.layer.getState().isPowerOn).toBe(true);
+    } else {
+      device.misbehave({ kind: 'never', step: 'DISABLE_CIGARETTE', times: 1 });
+      void h.layer.operations.devicePowerOff({ isManualPowerOff: true });
+      await advance(50);
+      void h.layer.operations.devicePowerOn();
+      await advance(50);
+    }
+    expect(h.layer.getState().isManualPowerOff).toBe(false);
+    // The device's own active timeout (900 s, as the layer set it) runs out.
+    jest.advanceTimersByTime(900 * 1000);
+    await advance(100);
+    expect(postedNotifications.posted.map((n) => n.body)).toEqual([
+      'Your device has entered standby mode',
+    ]);
+    expect(h.layer.getState().isPowerOn).toBe(false);
+  });
+});
+
+describe('a product lookup that answers after its scan', () => {
+  it.each([
+    ['was stopped', 'stop'],
+    ['was replaced by a scan for another kind', 'replace'],
+  ])('is dropped when the scan %s', async (_name, how) => {
+    await h.start();
+    h.addDevice('token-zuv-0001');
+    await h.lab.client.addFault({
+      operation: 'product.getProductByMacAddress',
+      kind: 'latency',
+      ms: 6000,
+    });
+    void h.layer.operations.startScan();
+    await advance(100);
+    if (how === 'stop') void h.layer.operations.stopScan();
+    else {
+      await advance(5000);
+      expect(h.layer.getState().isScanning).toBe(false);
+      void h.layer.operations.startScan({ serviceUuids: ['AF27'] });
+    }
+    await advance(2000);
+    expect(h.layer.getState().products).toEqual([]);
+  });
+});
+
+describe('BLE failure reports', () => {
+  it('keep the failure’s name and message, and survive a circular failure', async () => {
+    const circular = new Error('GATT error 133') as Error & { self?: unknown };
+    circular.self = circular;
+    expect(JSON.parse(describeFailure(circular))).toMatchObject({
+      name: 'Error',
+      message: 'GATT error 133',
+      self: '[Circular]',
+    });
+    const loop: Record<string, unknown> = { code: 8 };
+    loop.loop = loop;
+    expect(describeFailure(loop)).toBe('{"code":8,"loop":"[Circular]"}');
+
+    await h.start();
+    h.radio.failNext('scan', new TypeError('Scanning is busy'));
+    void h.layer.operations.startScan();
+    await advance(50);
+    expect(h.layer.getState().isScanning).toBe(false);
+    expect(h.lab.world.deviceLab.bleErrorLogs).toEqual([
+      expect.objectContaining({
+        title: 'Start scan error',
+        detail: JSON.stringify({ name: 'TypeError', message: 'Scanning is busy' }),
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+import type { AppSettingsOpenerFacility } from './types';
+
+export const appSettingsOpener: AppSettingsOpenerFacility = {
+  open: () => Linking.openSettings(),
+};

@@ -1,0 +1,6 @@
+import { exposeToSimulator } from '../simulator';
+import { createSettingsLog } from './createSettingsLog';
+
+const settings = createSettingsLog();
+export const appSettingsOpener = settings.facility;
+exposeToSimulator('appSettings', settings.log);

@@ -1,0 +1,22 @@
+import { createEmitter } from '../shared/createEmitter';
+import type { LocalNotification, LocalNotificationsFacility } from './types';
+
+/** The simulated phones' notification centre: every posted notification, oldest first. */
+export function createNotificationLog() {
+  const posted: (LocalNotification & { at: number })[] = [];
+  const changes = createEmitter<LocalNotification>();
+  const facility: LocalNotificationsFacility = {
+    async post(notification) {
+      posted.push({ ...notification, at: Date.now() });
+      changes.emit(notification);
+    },
+  };
+  return {
+    facility,
+    posted,
+    changes,
+    reset() {
+      posted.length = 0;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { exposeToSimulator } from '../simulator';
+import { createNotificationLog } from './createNotificationLog';
+
+/** The browser build records each notification and shows it as a toast at the top. */
+const log = createNotificationLog();
+export const localNotifications = log.facility;
+exposeToSimulator('notifications', log.posted);
+
+const toastMs = 4000;
+
+log.changes.subscribe(({ title, body }) => {
+  if (typeof document === 'undefined') return;
+  const toast = document.createElement('div');
+  toast.setAttribute('role', 'status');
+  toast.dataset.zuvNotification = 'true';
+  toast.style.cssText =
+    'position:fixed;top:12px;left:50%;transform:translateX(-50%);z-index:2147482000;background:rgba(30,30,30,0.92);color:#fff;border-radius:12px;padding:10px 16px;font-family:system-ui,sans-serif;font-size:14px;max-width:340px;box-shadow:0 4px 16px rgba(0,0,0,0.3)';
+  const heading = document.createElement('div');
+  heading.textContent = title;
+  heading.style.cssText = 'font-weight:600;margin-bottom:2px';
+  const text = document.createElement('div');
+  text.textContent = body;
+  toast.append(heading, text);
+  document.body.appendChild(toast);
+  setTimeout(() => toast.remove(), toastMs);
+});
