@@ -16,6 +16,7 @@ interface DeviceSim {
   };
   startScan(): Promise<void>;
   connectToDevice(id: string): Promise<void>;
+  devicePowerOff(): Promise<void>;
 }
 type Sim = { __zuvSim: { device: DeviceSim } };
 
@@ -66,7 +67,7 @@ describe('the device layer over the lab’s radio, in the browser', () => {
     }
   }
 
-  it('lists, connects, unlocks and limits a device, and tells of a lost link', async () => {
+  it('lists, connects, unlocks and limits a device, and tells of standby and a lost link', async () => {
     await openSignedIn();
     await waitFor(async () => (await deviceState()).isBluetoothEnabled);
     await app.page.evaluate(() => (window as unknown as Sim).__zuvSim.device.startScan());
@@ -94,13 +95,18 @@ describe('the device layer over the lab’s radio, in the browser', () => {
     });
     assert.equal((await app.control.requests('scan.create')).length, 1);
 
+    // Switched off by the layer (not by the user): the device's standby report is told.
+    await app.page.evaluate(() => (window as unknown as Sim).__zuvSim.device.devicePowerOff());
+    await app.page.getByText('Your device has entered standby mode').waitFor({ state: 'visible' });
+    assert.equal((await deviceState()).isPowerOn, false);
+
     await app.control.radio.dropLink(zuvOne);
     await app.page.getByText('Device connection lost').waitFor({ state: 'visible' });
     assert.deepEqual(
       (await readSim<{ title: string; body: string }[]>(app.page, 'notifications')).map(
         (n) => `${n.title}: ${n.body}`,
       ),
-      ['ZUV: Device connection lost'],
+      ['ZUV: Your device has entered standby mode', 'ZUV: Device connection lost'],
     );
     assert.equal((await deviceState()).isConnected, false);
   });

@@ -1,9 +1,11 @@
 import type { BlePeripheral, BleValueEvent } from '../platform/bleCentral/types';
 import type { AppStateStatus } from '../platform/appState/types';
+import { createBleFailureReporter } from './createBleFailureReporter';
 import { createConnection } from './createConnection';
 import { createDeviceControl, SMOKE_FREE_POLL_MS } from './createDeviceControl';
 import { createDeviceLink } from './createDeviceLink';
 import { createDiscovery } from './createDiscovery';
+import { createFactoryCheckReporter } from './createFactoryCheckReporter';
 import { createHandshake } from './createHandshake';
 import type { DeviceLayerCore, StatePatch } from './DeviceLayerCore';
 import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
@@ -114,17 +116,8 @@ export function createDeviceLayer(
         return {};
       }
     },
-    reportBleFailure(title, detail) {
-      deps.logger.pushError({ title, detail });
-      deps.api.bleConnectionErrorLog.create({ title, detail }).catch(() => {});
-    },
-    async reportCheck(tokenId, check, passed) {
-      if (!deps.isFactory) return;
-      const answer = await deps.api.tags.updateCheckList(tokenId, {
-        testResult: { [check]: passed ? 'pass' : 'fail' },
-      });
-      if (answer && typeof answer === 'object' && 'error' in answer) console.error(answer.error);
-    },
+    reportBleFailure: createBleFailureReporter(deps),
+    reportCheck: createFactoryCheckReporter(deps),
   };
 
   const link = createDeviceLink(core);
