@@ -50,7 +50,7 @@ function createLayer(lab: Lab): DeviceLayer {
       getMacAddress: (peripheral) => `0x${peripheral.id.replace(/:/g, '').toLowerCase()}`,
       getUniqueId: async () => 'bench-phone',
       os: () => 'android',
-      locationPermission: { check: async () => 'granted', request: async () => 'granted' },
+      permissions: { check: async () => 'granted', request: async () => 'granted' },
       openAppSettings: async () => {},
       isFactory: false,
       recentDevicesStore: { read: async () => undefined, write: async () => {} },

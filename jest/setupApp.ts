@@ -17,9 +17,6 @@ jest.mock('../src/platform/bleCentral', () => require('../src/platform/bleCentra
 jest.mock('../src/platform/localNotifications', () =>
   require('../src/platform/localNotifications/fake'),
 );
-jest.mock('../src/platform/locationPermission', () =>
-  require('../src/platform/locationPermission/fake'),
-);
 jest.mock('../src/platform/appSettingsOpener', () =>
   require('../src/platform/appSettingsOpener/fake'),
 );

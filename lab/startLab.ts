@@ -74,6 +74,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     world,
     close: () =>
       new Promise<void>((resolve) => {
+        world.radio.reset();
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),

@@ -129,5 +129,7 @@ export function createWorld(): World {
 
 /** Puts the world back to its seed, keeping the same object for everyone holding it. */
 export function resetWorld(world: World): void {
+  // The old devices' own timers must not outlive them.
+  world.radio.reset();
   Object.assign(world, createWorld());
 }

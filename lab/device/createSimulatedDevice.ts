@@ -110,6 +110,8 @@ export interface SimulatedDevice {
   /** Called when the link ends, from either side. */
   onDisconnect(listener: () => void): () => void;
   disconnect(): void;
+  /** Takes it out of the world: the link ends and no timer of its own stays armed. */
+  dispose(): void;
   misbehave(fault: DeviceFault): void;
   clearFaults(): void;
   /** Changes its state as the hardware would (battery, counters, names). */
@@ -523,6 +525,10 @@ export function createSimulatedDevice(
       return () => disconnectListeners.delete(listener);
     },
     disconnect: endLink,
+    dispose() {
+      endLink();
+      clearActiveTimer();
+    },
     misbehave(fault) {
       faults.push({ ...fault });
     },

@@ -215,7 +215,7 @@ export function createRadio(options: RadioOptions = {}) {
     removeDevice(peripheralId: string): void {
       const entry = entries.get(peripheralId);
       if (!entry) return;
-      entry.device.disconnect();
+      entry.device.dispose();
       entry.detach();
       entries.delete(peripheralId);
     },

@@ -5,15 +5,13 @@ import type { AppStateFacility } from '../platform/appState/types';
 import type { BleCentralFacility, BlePeripheral } from '../platform/bleCentral/types';
 import type { LocalNotificationsFacility } from '../platform/localNotifications/types';
 import type { PhoneOs } from '../platform/os/types';
+import type { PermissionsFacility } from '../platform/permissions/types';
 import type { SystemAlertFacility } from '../platform/systemAlert/types';
 
 export interface Position {
   latitude: number;
   longitude: number;
 }
-
-export type LocationPermission = 'whenInUse' | 'always';
-export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
 
 /** What the device layer stands on; the holder passes the app's facilities, tests their fakes. */
 export interface DeviceLayerDeps {
@@ -38,10 +36,7 @@ export interface DeviceLayerDeps {
   getMacAddress(peripheral: BlePeripheral): string | undefined;
   getUniqueId(): Promise<string>;
   os(): PhoneOs;
-  locationPermission: {
-    check(kind: LocationPermission): Promise<PermissionAnswer>;
-    request(kind: LocationPermission): Promise<PermissionAnswer>;
-  };
+  permissions: PermissionsFacility;
   openAppSettings(): Promise<void>;
   isFactory: boolean;
   recentDevicesStore: {

@@ -19,7 +19,7 @@ import { bleCentral } from '../platform/bleCentral';
 import type { BlePeripheral } from '../platform/bleCentral/types';
 import { deviceInfo } from '../platform/deviceInfo';
 import { localNotifications } from '../platform/localNotifications';
-import { locationPermission } from '../platform/locationPermission';
+import { permissions } from '../platform/permissions';
 import { platformOs } from '../platform/os';
 import { exposeToSimulator } from '../platform/simulator';
 import { systemAlert } from '../platform/systemAlert';
@@ -84,7 +84,7 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
       getMacAddress: macAddressOf,
       getUniqueId: () => deviceInfo.getUniqueId(),
       os: () => platformOs,
-      locationPermission,
+      permissions,
       openAppSettings: () => appSettingsOpener.open(),
       isFactory: envSettings.IS_FACTORY,
       recentDevicesStore: {

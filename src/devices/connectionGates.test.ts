@@ -1,7 +1,7 @@
 import type { DeviceStep } from '../../lab/device/DeviceFault';
 import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
 import { postedNotifications } from '../platform/localNotifications/fake';
-import { locationPermissionControl } from '../platform/locationPermission/fake';
+import { permissionControl } from '../platform/permissions/fake';
 import { alertQueue } from '../platform/systemAlert/fake';
 import { defaultProduct } from './defaultProduct';
 import { advance, createLayerHarness } from './testing/createLayerHarness';
@@ -136,15 +136,15 @@ describe('the gates of a connection attempt', () => {
 
   describe('on iOS, the location permission gate', () => {
     it.each([
-      ['whenInUse', 'denied', 'Location Permission Required'],
-      ['whenInUse', 'blocked', 'Location Permission Disabled'],
-      ['always', 'blocked', 'Background Location Disabled'],
-      ['always', 'denied', 'Background Location Required'],
-    ] as const)('%s %s: "%s" and no attempt', async (kind, status, title) => {
+      ['ios.LOCATION_WHEN_IN_USE', 'denied', 'Location Permission Required'],
+      ['ios.LOCATION_WHEN_IN_USE', 'blocked', 'Location Permission Disabled'],
+      ['ios.LOCATION_ALWAYS', 'blocked', 'Background Location Disabled'],
+      ['ios.LOCATION_ALWAYS', 'denied', 'Background Location Required'],
+    ] as const)('%s %s: "%s" and no attempt', async (permission, status, title) => {
       await h.start();
       h.os.current = 'ios';
-      locationPermissionControl.status[kind] = status;
-      locationPermissionControl.answers[kind] = 'denied';
+      permissionControl.setStatus(permission, status);
+      permissionControl.setAnswer(permission, 'denied');
       h.addDevice('token-zuv-0001');
       await h.scan();
       const seen: boolean[] = [];
@@ -159,13 +159,13 @@ describe('the gates of a connection attempt', () => {
     it('"I Understand" asks for "always" and explains a refusal', async () => {
       await h.start();
       h.os.current = 'ios';
-      locationPermissionControl.status.always = 'denied';
-      locationPermissionControl.answers.always = 'denied';
+      permissionControl.setStatus('ios.LOCATION_ALWAYS', 'denied');
+      permissionControl.setAnswer('ios.LOCATION_ALWAYS', 'denied');
       void h.layer.operations.connectToDevice(ZUV_ONE);
       await advance(50);
       alertQueue.press('I Understand');
       await advance(50);
-      expect(locationPermissionControl.requests).toEqual(['always']);
+      expect(permissionControl.requests).toEqual(['ios.LOCATION_ALWAYS']);
       expect(alertQueue.openAlerts().map((alert) => alert.title)).toEqual([
         'Background Location Unavailable',
       ]);

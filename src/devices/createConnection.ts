@@ -70,10 +70,10 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
   /** iOS needs the "always" location permission to keep the link in the background. */
   async function requestIOSLocationAlwaysPermission(): Promise<boolean> {
     if (deps.os() !== 'ios') return true;
-    const permission = deps.locationPermission;
-    const whileInUse = await permission.check('whenInUse');
+    const permission = deps.permissions;
+    const whileInUse = await permission.check('ios.LOCATION_WHEN_IN_USE');
     if (whileInUse === 'denied') {
-      const answer = await permission.request('whenInUse');
+      const answer = await permission.request('ios.LOCATION_WHEN_IN_USE');
       if (answer !== 'granted') {
         deps.alert.show(
           'Location Permission Required',
@@ -91,7 +91,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       return false;
     }
 
-    const always = await permission.check('always');
+    const always = await permission.check('ios.LOCATION_ALWAYS');
     switch (always) {
       case 'granted':
         return true;
@@ -104,7 +104,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
               text: 'I Understand',
               onPress: () => {
                 permission
-                  .request('always')
+                  .request('ios.LOCATION_ALWAYS')
                   .then((answer) => {
                     if (answer !== 'granted') {
                       deps.alert.show(

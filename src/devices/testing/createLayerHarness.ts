@@ -14,7 +14,7 @@ import { appState } from '../../platform/appState';
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { bleCentral, bleCentralControl } from '../../platform/bleCentral/fake';
 import { postedNotifications } from '../../platform/localNotifications/fake';
-import { locationPermissionControl } from '../../platform/locationPermission/fake';
+import { permissionControl } from '../../platform/permissions/fake';
 import type { PhoneOs } from '../../platform/os/types';
 import { alertQueue } from '../../platform/systemAlert/fake';
 import { logger } from '../../state/logger';
@@ -132,7 +132,7 @@ export function createLayerHarness(): LayerHarness {
       bleCentralControl.reset();
       alertQueue.reset();
       postedNotifications.reset();
-      locationPermissionControl.reset();
+      permissionControl.reset();
       harness.stored = { list: undefined, writes: [] };
       harness.startFaceLogin.mockReset().mockResolvedValue(true);
       harness.startOnboarding.mockReset();
@@ -165,7 +165,7 @@ export function createLayerHarness(): LayerHarness {
           getMacAddress: (peripheral) => `0x${peripheral.id.replace(/:/g, '').toLowerCase()}`,
           getUniqueId: async () => 'A1B2C3D4-E5F6',
           os: () => harness.os.current,
-          locationPermission: locationPermissionControl.facility,
+          permissions: permissionControl.facility,
           openAppSettings: async () => {},
           isFactory,
           recentDevicesStore: {

@@ -8,6 +8,8 @@ export interface ScriptedPermissions {
   setAnswer(permission: AppPermission, answer: PermissionAnswer): void;
   /** Gives every permission this answer. */
   answerAll(answer: PermissionAnswer): void;
+  /** What a check reads before the permission is asked for ("granted" unless set). */
+  setStatus(permission: AppPermission, status: PermissionAnswer): void;
   reset(): void;
 }
 
@@ -15,16 +17,21 @@ export interface ScriptedPermissions {
 export function createScriptedPermissions(): ScriptedPermissions {
   const requests: AppPermission[] = [];
   const answers = new Map<AppPermission, PermissionAnswer>();
+  const statuses = new Map<AppPermission, PermissionAnswer>();
   let answerForAll: PermissionAnswer = 'granted';
   return {
     facility: {
+      check: async (permission) => statuses.get(permission) ?? 'granted',
       async request(permission) {
         requests.push(permission);
-        return answers.get(permission) ?? answerForAll;
+        const answer = answers.get(permission) ?? answerForAll;
+        statuses.set(permission, answer);
+        return answer;
       },
     },
     requests,
     setAnswer: (permission, answer) => void answers.set(permission, answer),
+    setStatus: (permission, status) => void statuses.set(permission, status),
     answerAll(answer) {
       answers.clear();
       answerForAll = answer;
@@ -32,6 +39,7 @@ export function createScriptedPermissions(): ScriptedPermissions {
     reset() {
       requests.length = 0;
       answers.clear();
+      statuses.clear();
       answerForAll = 'granted';
     },
   };

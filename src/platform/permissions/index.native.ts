@@ -1,4 +1,6 @@
 import {
+  check,
+  checkNotifications,
   PERMISSIONS,
   request,
   requestNotifications,
@@ -21,6 +23,10 @@ const platformNames: Record<Exclude<AppPermission, 'android.POST_NOTIFICATIONS'>
 };
 
 export const permissions: PermissionsFacility = {
+  async check(permission) {
+    if (permission === 'android.POST_NOTIFICATIONS') return (await checkNotifications()).status;
+    return check(platformNames[permission]);
+  },
   async request(permission) {
     // The library asks for Android's notification permission through its own call.
     if (permission === 'android.POST_NOTIFICATIONS') return (await requestNotifications()).status;

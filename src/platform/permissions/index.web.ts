@@ -11,4 +11,5 @@ exposeToSimulator('permissions', {
   requests: scripted.requests,
   setAnswer: scripted.setAnswer,
   answerAll: scripted.answerAll,
+  setStatus: scripted.setStatus,
 });

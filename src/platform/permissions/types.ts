@@ -15,6 +15,8 @@ export type AppPermission = IosPermission | AndroidPermission;
 export type PermissionAnswer = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
 
 export interface PermissionsFacility {
+  /** Reads the permission without asking; "denied" means not decided yet. */
+  check(permission: AppPermission): Promise<PermissionAnswer>;
   /** Asks the user (or answers from an earlier choice); rejects only when the platform fails. */
   request(permission: AppPermission): Promise<PermissionAnswer>;
 }
