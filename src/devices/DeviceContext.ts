@@ -20,6 +20,7 @@ export type DeviceContextValue = Omit<
     connectedProductRef: RefObject<Product>;
   };
 
+// Outside a holder every operation leaves one empty console line, so a misplaced caller shows.
 const nothing = () => {
   console.log('');
 };

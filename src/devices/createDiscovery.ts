@@ -121,7 +121,7 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
     }
     // A later reload, or another user signing in meanwhile, wins over this answer.
     if (request !== historyRequest || core.user()?.id !== user.id) return;
-    const scanList = (answer as { scanList?: unknown }).scanList;
+    const { scanList } = answer;
     if (!Array.isArray(scanList)) {
       console.error('The scan history holds no scanList');
       return;

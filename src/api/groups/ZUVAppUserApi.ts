@@ -7,7 +7,7 @@ export class ZUVAppUserApi extends ZUVAppApiGroup {
   isValidationExpired = (id: string, body: { tokenId: string } & Position) =>
     this.call<Payload>('user.isValidationExpired', { params: { id }, body });
   getScanHistory = (id: string, body: { ignoerTagUid: string; limit: number }) =>
-    this.call<Payload[]>('user.getScanHistory', { params: { id }, body });
+    this.call<{ scanList?: unknown }>('user.getScanHistory', { params: { id }, body });
   createLog = (id: string, body: Payload) =>
     this.call<Payload>('user.createLog', { params: { id }, body });
   createNotification = (id: string, digitalCustomizationId: unknown) =>
