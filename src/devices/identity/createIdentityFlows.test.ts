@@ -31,7 +31,12 @@ const document = JSON.stringify({
   ocrData: { name: { firstName: 'Ann', paternalLastName: 'Lee' }, birthDate: '1980-01-01' },
 });
 
-beforeEach(() => alertQueue.reset());
+beforeEach(() => {
+  alertQueue.reset();
+  // The onboarding arms timers; fake ones end with the test instead of firing into the next file.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the identity flows’ records', () => {
   it('a new onboarding forgets the document of the last one', async () => {
