@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { operations } from '../src/api/operations';
 import { readSim, startAppSession, type AppSession } from './support/openApp';
+import { signInFromPage } from './support/signInFromPage';
 
 const phone = '15555550100';
 const zuvOne = 'C0:FF:EE:00:00:01';
@@ -31,30 +31,7 @@ describe('the device layer over the lab’s radio, in the browser', () => {
   async function openSignedIn() {
     await app.open({ os: 'android' });
     await app.page.getByTestId('landing').waitFor({ state: 'visible', timeout: 10000 });
-    const post = (path: string, body: unknown) =>
-      app.page.evaluate(
-        async ({ path: target, body: sent }) =>
-          (
-            await fetch(target, {
-              method: 'POST',
-              credentials: 'include',
-              headers: { 'Content-Type': 'application/json' },
-              body: JSON.stringify(sent),
-            })
-          ).status,
-        { path, body },
-      );
-    assert.equal(await post(operations['auth.sendOTP'].path, { phone }), 200);
-    const { code } = await app.control.passcode(phone);
-    const signIn = { providerType: 'phone-otp', phone, code, deviceId: 'browser-test' };
-    assert.equal(await post(operations['auth.signIn'].path, signIn), 200);
-    const since = Date.now();
-    for (;;) {
-      const asked = await app.control.requests('auth.getSession');
-      if (asked.some((r) => r.userId === 'user-demo' && r.at > since)) break;
-      await app.page.waitForTimeout(200);
-    }
-    await app.page.waitForTimeout(300);
+    await signInFromPage(app, phone, 'user-demo');
   }
 
   const deviceState = () => readSim<ReturnType<DeviceSim['state']>>(app.page, 'device.state()');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { operations } from '../src/api/operations';
 import type { LabUser } from '../lab/world';
 import { readSim, startAppSession, type AppSession } from './support/openApp';
+import { signInFromPage } from './support/signInFromPage';
 
 const phone = '15555550102';
 const splashTimeout = { timeout: 10000 };
@@ -22,31 +22,7 @@ describe('identity verification in the browser', () => {
   async function openSignedIn() {
     await app.open({ os: 'android' });
     await app.page.getByTestId('landing').waitFor({ state: 'visible', ...splashTimeout });
-    const post = (path: string, body: unknown) =>
-      app.page.evaluate(
-        async ({ path: target, body: sent }) => {
-          const response = await fetch(target, {
-            method: 'POST',
-            credentials: 'include',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify(sent),
-          });
-          return response.status;
-        },
-        { path, body },
-      );
-    assert.equal(await post(operations['auth.sendOTP'].path, { phone }), 200);
-    const { code } = await app.control.passcode(phone);
-    const signInBody = { providerType: 'phone-otp', phone, code, deviceId: 'browser-test' };
-    assert.equal(await post(operations['auth.signIn'].path, signInBody), 200);
-    // The session refresh (every 5 s) makes the app see the user.
-    const since = Date.now();
-    for (;;) {
-      const asked = await app.control.requests('auth.getSession');
-      if (asked.some((r) => r.userId === 'user-new' && r.at > since)) break;
-      await app.page.waitForTimeout(200);
-    }
-    await app.page.waitForTimeout(300);
+    await signInFromPage(app, phone, 'user-new');
   }
 
   const user = async () =>
