@@ -38,7 +38,6 @@ function createLayer(lab: Lab): DeviceLayer {
     {
       ble: bleCentral,
       api: new ZUVAppApi({ host: lab.url }),
-      createProbeApi: (onError) => new ZUVAppApi({ host: lab.url, onError }),
       alert: createAlertQueue().facility,
       notifications: createNotificationLog().facility,
       appState: { current: () => 'active', subscribe: () => () => {} },

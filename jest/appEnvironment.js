@@ -17,22 +17,44 @@ module.exports = class AppEnvironment extends ReactNativeEnv {
       Headers: this.global.Headers,
       FormData: this.global.FormData,
     };
-    const armed = new Set();
-    this.armedTimers = armed;
-    const track = (arm, clear) =>
-      function tracked(...args) {
-        const handle = arm(...args);
-        armed.add({ handle, clear });
-        return handle;
-      };
     const g = this.global;
-    g.setTimeout = track(g.setTimeout.bind(g), g.clearTimeout.bind(g));
-    g.setInterval = track(g.setInterval.bind(g), g.clearInterval.bind(g));
+    const [setTimeout, clearTimeout] = [g.setTimeout.bind(g), g.clearTimeout.bind(g)];
+    const [setInterval, clearInterval] = [g.setInterval.bind(g), g.clearInterval.bind(g)];
+    const timeouts = new Set();
+    const intervals = new Set();
+    this.armedTimers = { timeouts, intervals, clearTimeout, clearInterval };
+    g.setTimeout = (callback, ...rest) => {
+      const handle = setTimeout(
+        (...args) => {
+          timeouts.delete(handle);
+          callback(...args);
+        },
+        ...rest,
+      );
+      timeouts.add(handle);
+      return handle;
+    };
+    g.clearTimeout = (handle) => {
+      timeouts.delete(handle);
+      clearTimeout(handle);
+    };
+    g.setInterval = (...args) => {
+      const handle = setInterval(...args);
+      intervals.add(handle);
+      return handle;
+    };
+    g.clearInterval = (handle) => {
+      intervals.delete(handle);
+      clearInterval(handle);
+    };
   }
 
   async teardown() {
-    for (const { handle, clear } of this.armedTimers) clear(handle);
-    this.armedTimers.clear();
+    const armed = this.armedTimers;
+    for (const handle of armed.timeouts) armed.clearTimeout(handle);
+    for (const handle of armed.intervals) armed.clearInterval(handle);
+    armed.timeouts.clear();
+    armed.intervals.clear();
     await super.teardown();
   }
 };

@@ -1,19 +1,16 @@
 import { randomBytes } from 'node:crypto';
 
 import { generateRsaKeyPair, TOKEN_LENGTH } from '../crypto/rsaTokenScheme';
-import type { DeviceIdentity, DeviceKind, ProtocolVersion } from './DeviceIdentity';
+import type { DeviceIdentity } from './DeviceIdentity';
 
-interface Seed {
-  label: string;
-  macAddress: string;
-  tokenId: string;
-  kind: DeviceKind;
-  protocolVersion: ProtocolVersion;
-  manufacturerName: string;
-  moduleName: string;
+/** A seeded identity as written here: hexadecimal texts for its bytes, its keys made at load. */
+type Seed = Omit<
+  DeviceIdentity,
+  'uuid' | 'token' | 'deviceKeys' | 'backendKeys' | 'counterfeit'
+> & {
   uuid: string;
   token: string;
-}
+};
 
 // Fixed addresses, ids and tokens keep scenarios and logs readable from run to run; the keys
 // are made once per process (a few milliseconds each) and reused by every world.

@@ -11,6 +11,20 @@ export interface ApiRequestError {
 }
 
 /** True when the request got no answer at all: the kinds that count as a lost network. */
-export function isNoAnswer(error: ApiRequestError): boolean {
-  return error.name === 'NetworkError' || error.name === 'AbortError';
+export function isNoAnswer(error: ApiRequestError | undefined): boolean {
+  return error?.name === 'NetworkError' || error?.name === 'AbortError';
+}
+
+// The error records the client makes for failed requests, with what failed. A refusal of the
+// backend has the same shape, so callers that must tell the two apart ask here.
+const failedRequests = new WeakMap<object, ApiRequestError>();
+
+export function markRequestFailure<T extends object>(record: T, failure: ApiRequestError): T {
+  failedRequests.set(record, failure);
+  return record;
+}
+
+/** What failed, when the answer is the client's record of a failed request (not a refusal). */
+export function requestFailureOf(answer: unknown): ApiRequestError | undefined {
+  return typeof answer === 'object' && answer !== null ? failedRequests.get(answer) : undefined;
 }

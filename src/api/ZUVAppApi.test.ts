@@ -1,5 +1,5 @@
 import { startTestLab } from '../../jest/startTestLab';
-import type { ApiRequestError } from './ApiRequestError';
+import { requestFailureOf, type ApiRequestError } from './ApiRequestError';
 import { callOperation } from './callOperation';
 import { ZUVAppApi } from './ZUVAppApi';
 
@@ -34,7 +34,9 @@ describe('the backend client against the lab', () => {
   it('resolves a refusal as its error record without reporting a failure', async () => {
     const { api, errors, onSuccess } = clientWithCallbacks();
     await lab.client.addFault({ operation: 'app.getVersion', kind: 'error', message: 'Refused' });
-    await expect(api.app.getVersion()).resolves.toEqual({ error: 'Refused' });
+    const answer = await api.app.getVersion();
+    expect(answer).toEqual({ error: 'Refused' });
+    expect(requestFailureOf(answer)).toBeUndefined();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([]);
   });
@@ -50,8 +52,10 @@ describe('the backend client against the lab', () => {
     async ({ kind, name, record }) => {
       const { api, errors, onSuccess } = clientWithCallbacks(300);
       await lab.client.addFault({ operation: 'app.getConfig', kind });
-      await expect(api.app.getConfig()).resolves.toEqual(record);
+      const answer = await api.app.getConfig();
+      expect(answer).toEqual(record);
       expect(errors).toEqual([expect.objectContaining({ name })]);
+      expect(requestFailureOf(answer)).toBe(errors[0]);
       expect(onSuccess).not.toHaveBeenCalled();
     },
   );

@@ -1,5 +1,5 @@
 import type { ApiErrorRecord } from './ApiResult';
-import type { ApiRequestError } from './ApiRequestError';
+import { markRequestFailure, type ApiRequestError } from './ApiRequestError';
 import { fillPath, operations, type OperationKey, type PathParams } from './operations';
 
 export interface GroupOptions {
@@ -23,7 +23,7 @@ const defaultTimeoutMs = 15000;
 
 function failure(options: GroupOptions, error: ApiRequestError, text: string): ApiErrorRecord {
   options.onError?.(error);
-  return { error: text };
+  return markRequestFailure({ error: text }, error);
 }
 
 function buildBody(body: unknown): { body?: BodyInit; headers: Record<string, string> } {

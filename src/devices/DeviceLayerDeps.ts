@@ -1,4 +1,3 @@
-import type { ApiRequestError } from '../api/ApiRequestError';
 import type { User } from '../api/records';
 import type { ZUVAppApi } from '../api/ZUVAppApi';
 import type { AppStateFacility } from '../platform/appState/types';
@@ -18,11 +17,6 @@ export interface DeviceLayerDeps {
   ble: BleCentralFacility;
   /** The shared backend client. */
   api: ZUVAppApi;
-  /**
-   * A client like the shared one whose failures are reported to `onError`: the few steps that
-   * act differently when a request got no answer at all use it.
-   */
-  createProbeApi(onError: (error: ApiRequestError) => void): ZUVAppApi;
   alert: SystemAlertFacility;
   notifications: LocalNotificationsFacility;
   appState: AppStateFacility;

@@ -11,7 +11,6 @@ import {
 
 import { envSettings } from '../api/envSettings';
 import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
-import { ZUVAppApi } from '../api/ZUVAppApi';
 import { appSettingsOpener } from '../platform/appSettingsOpener';
 import { appState } from '../platform/appState';
 import { backgroundTimer } from '../platform/backgroundTimer';
@@ -69,8 +68,6 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     const deps: DeviceLayerDeps = {
       ble: bleCentral,
       api: sharedZuvAppApi,
-      createProbeApi: (onError) =>
-        new ZUVAppApi({ host: envSettings.ZUV_APP_API_HOST, env: envSettings.NODE_ENV, onError }),
       alert: systemAlert,
       notifications: localNotifications,
       appState,

@@ -1,5 +1,5 @@
 import { isApiError } from '../api/ApiResult';
-import { isNoAnswer } from '../api/ApiRequestError';
+import { isNoAnswer, requestFailureOf } from '../api/ApiRequestError';
 import type { AlertButton } from '../platform/systemAlert/types';
 import type { Attempt, DeviceLayerCore, StatePatch } from './DeviceLayerCore';
 import type { DeviceLink } from './createDeviceLink';
@@ -155,18 +155,15 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       if (!fromPowerButton) console.error('connectToDevice', new Error('No signed-in user'));
       return false;
     }
-    let noAnswer = false;
     try {
       const position = await core.position();
-      const probe = deps.createProbeApi((error) => {
-        if (isNoAnswer(error)) noAnswer = true;
-      });
-      const answer = await probe.user.isValidationExpired(user.id, {
+      const answer = await deps.api.user.isValidationExpired(user.id, {
         tokenId: tokenId(),
         latitude: position.latitude,
         longitude: position.longitude,
       });
-      if (noAnswer) throw new Error(isApiError(answer) ? answer.error : 'No answer');
+      if (isNoAnswer(requestFailureOf(answer)))
+        throw new Error(isApiError(answer) ? answer.error : 'No answer');
       if (isApiError(answer)) {
         if (answer.error === deviceTexts.notVerified) {
           deps.alert.show(deviceTexts.unauthorizedTitle, deviceTexts.unauthorized, [

@@ -2,7 +2,7 @@ import type { BlePeripheral, BleValueEvent } from '../platform/bleCentral/types'
 import type { AppStateStatus } from '../platform/appState/types';
 import { createBleFailureReporter } from './createBleFailureReporter';
 import { createConnection } from './createConnection';
-import { createDeviceControl, SMOKE_FREE_POLL_MS } from './createDeviceControl';
+import { createDeviceControl, SMOKE_FREE_POLL_MS, type DeviceControl } from './createDeviceControl';
 import { createDeviceLink } from './createDeviceLink';
 import { createDiscovery } from './createDiscovery';
 import { createFactoryCheckReporter } from './createFactoryCheckReporter';
@@ -17,7 +17,24 @@ import { CommandType, DataType, MessageType, PacketCodec } from './protocol/Pack
 import type { ScanHistoryEntry } from './ScanHistoryEntry';
 
 /** The device layer's operations, as the holder hands them to screens. */
-export interface DeviceLayerOperations {
+/** The device commands the layer offers as they are. */
+type DeviceCommands = Pick<
+  DeviceControl,
+  | 'devicePowerOn'
+  | 'devicePowerOff'
+  | 'switchPower'
+  | 'sendGetDeviceInfoPacket'
+  | 'setActiveTimeout'
+  | 'setTokeMax'
+  | 'setAgeVerifyMode'
+  | 'getFpInfo'
+  | 'setOfflineMode'
+  | 'fpRegister'
+  | 'fpValidation'
+  | 'fpDelete'
+>;
+
+export interface DeviceLayerOperations extends DeviceCommands {
   setPeripherals(peripherals: Map<string, BlePeripheral>): void;
   setConnectedProduct(next: Product | ((current: Product) => Product)): void;
   setIsPowerOn(value: boolean): void;
@@ -26,9 +43,6 @@ export interface DeviceLayerOperations {
   setIsScanning(value: boolean): void;
   setIsCancelable(value: boolean): void;
   setIsSwitchingPower(value: boolean): void;
-  devicePowerOn(): Promise<void>;
-  devicePowerOff(options?: { isManualPowerOff?: boolean }): Promise<void>;
-  switchPower(): Promise<void>;
   clearConnectedProduct(): void;
   startScan(options?: { serviceUuids?: string[] }): Promise<void>;
   stopScan(): Promise<void>;
@@ -36,15 +50,6 @@ export interface DeviceLayerOperations {
   cancelConnection(peripheralId: string): Promise<void>;
   updateMyDevices(): Promise<void>;
   disconnect(peripheralId?: string): Promise<void>;
-  sendGetDeviceInfoPacket(): Promise<void>;
-  setActiveTimeout(seconds: number): Promise<void>;
-  setTokeMax(count: number): Promise<void>;
-  setAgeVerifyMode(on: boolean): Promise<void>;
-  getFpInfo(): Promise<void>;
-  setOfflineMode(): Promise<void>;
-  fpRegister(slot: number): Promise<void>;
-  fpValidation(): Promise<void>;
-  fpDelete(slot: number): Promise<void>;
 }
 
 export interface DeviceLayer {

@@ -1,5 +1,5 @@
 import { isApiError } from '../api/ApiResult';
-import { isNoAnswer } from '../api/ApiRequestError';
+import { isNoAnswer, requestFailureOf } from '../api/ApiRequestError';
 import { UserLogAction } from '../utils/enums';
 import type { Connection } from './createConnection';
 import type { DeviceLink } from './createDeviceLink';
@@ -36,16 +36,13 @@ export function createHandshake(
   const { deps } = core;
   const { isAlive, endAttempt } = connection;
 
-  async function writeLog(
-    tagTokenId: string,
-    action: UserLogAction,
-    detail: string,
-    api = deps.api,
-  ): Promise<void> {
+  /** Yields the backend's answer, or nothing when nobody is signed in. */
+  async function writeLog(tagTokenId: string, action: UserLogAction, detail: string) {
     const user = core.user();
-    if (!user) return;
-    const answer = await api.user.createLog(user.id, { tagTokenId, action, detail });
+    if (!user) return undefined;
+    const answer = await deps.api.user.createLog(user.id, { tagTokenId, action, detail });
     if (isApiError(answer)) console.error(answer.error);
+    return answer;
   }
 
   /** Applies a verdict to its own attempt only, and wakes an end step waiting for it. */
@@ -235,15 +232,14 @@ export function createHandshake(
 
     if (!core.user()) return;
     let noAnswer = false;
-    const probe = deps.createProbeApi((error) => {
-      if (isNoAnswer(error)) noAnswer = true;
-    });
     try {
-      await writeLog(tokenId, UserLogAction.connection, 'authen fail', probe);
+      const logAnswer = await writeLog(tokenId, UserLogAction.connection, 'authen fail');
+      noAnswer = isNoAnswer(requestFailureOf(logAnswer));
       if (deps.isFactory) {
-        const answer = await probe.tags.updateCheckList(tokenId, {
+        const answer = await deps.api.tags.updateCheckList(tokenId, {
           testResult: { isCheckConnection: 'fail' },
         });
+        if (isNoAnswer(requestFailureOf(answer))) noAnswer = true;
         if (isApiError(answer)) console.error(answer.error);
       }
     } catch (error) {

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../api/ApiResult';
-import type { ApiRequestError } from '../../api/ApiRequestError';
+import { requestFailureOf, type ApiRequestError } from '../../api/ApiRequestError';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { ZUVAppApi } from '../../api/ZUVAppApi';
+import type { ZUVAppApi } from '../../api/ZUVAppApi';
 
 /** A request of an identity flow that got no usable answer (no answer, a 5xx, no JSON). */
 export class RequestFailedError extends Error {
@@ -12,23 +12,15 @@ export class RequestFailedError extends Error {
 }
 
 /**
- * Sends one request with the shared client's settings and throws when the request failed. The
- * shared client answers a failure as an error record, like a refusal; the identity flows must
- * tell the two apart (a failure opens the internet-error page, a refusal does not). Like the
- * shared client, it leaves the connectivity mark and the in-app log alone.
+ * Sends one request through the shared client and throws when the request failed. The client
+ * answers a failure as an error record, like a refusal; the identity flows must tell the two
+ * apart (a failure opens the internet-error page, a refusal does not).
  */
 export async function sendChecked<T>(
   send: (api: ZUVAppApi) => Promise<ApiResult<T>>,
 ): Promise<ApiResult<T>> {
-  let failure: ApiRequestError | undefined;
-  const api = new ZUVAppApi({
-    host: sharedZuvAppApi.host,
-    env: sharedZuvAppApi.env,
-    onError: (error) => {
-      failure = error;
-    },
-  });
-  const answer = await send(api);
+  const answer = await send(sharedZuvAppApi);
+  const failure = requestFailureOf(answer);
   if (failure) throw new RequestFailedError(failure);
   return answer;
 }

@@ -9,7 +9,6 @@ import { sessionCookie } from '../../../lab/backend/serveBackend';
 import type { LabUser } from '../../../lab/world';
 import type { User } from '../../api/records';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { ZUVAppApi } from '../../api/ZUVAppApi';
 import { appState } from '../../platform/appState';
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { bleCentral, bleCentralControl } from '../../platform/bleCentral/fake';
@@ -152,7 +151,6 @@ export function createLayerHarness(): LayerHarness {
         {
           ble: bleCentral,
           api: sharedZuvAppApi,
-          createProbeApi: (onError) => new ZUVAppApi({ host: lab.url, onError }),
           alert: alertQueue.facility,
           notifications: postedNotifications.facility,
           appState,
