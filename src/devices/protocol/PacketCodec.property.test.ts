@@ -137,7 +137,8 @@ describe('the codec on random and damaged input', () => {
 
   it('matches the platform CRC-32 and UTF-8 decoder', () => {
     const { crc32: nativeCrc32 } = jest.requireActual<typeof import('node:zlib')>('node:zlib');
-    const decoder = new TextDecoder();
+    // A leading byte-order mark is text of the field, not a marker to drop.
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
     fc.assert(
       fc.property(
         fc.oneof(
@@ -149,7 +150,7 @@ describe('the codec on random and damaged input', () => {
           expect(decodeUtf8(bytes)).toBe(decoder.decode(Uint8Array.from(bytes)));
         },
       ),
-      { numRuns: 2000 },
+      { numRuns: 2000, examples: [[[0xef, 0xbb, 0xbf, 0x41]], [[0xef, 0xbb, 0xbf]]] },
     );
   });
 });
