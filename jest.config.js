@@ -21,6 +21,7 @@ const shared = {
 
 module.exports = {
   testTimeout: 20000,
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
     {
       ...shared,

@@ -8,8 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Each Jest worker has its own lab port; tests that need the backend start the lab there.
-process.env.EXPO_PUBLIC_ZUV_APP_API_HOST = `http://127.0.0.1:${41000 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+// Each Jest worker has its own lab port (see globalSetup.js); tests that need the backend start
+// the lab there.
+const labPortBase = Number(process.env.ZUV_JEST_LAB_PORT_BASE ?? 41000);
+process.env.EXPO_PUBLIC_ZUV_APP_API_HOST = `http://127.0.0.1:${labPortBase + Number(process.env.JEST_WORKER_ID ?? 1)}`;
 
 // Facilities with an in-process form for Jest.
 jest.mock('../src/platform/systemAlert', () => require('../src/platform/systemAlert/fake'));
