@@ -12,10 +12,17 @@ import { App } from './App';
 
 const getVersion = jest.spyOn(sharedZuvAppApi.app, 'getVersion');
 
+/** Time passes, and the work it lets go settles inside the same act. */
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 async function launch(backendVersion: string) {
   getVersion.mockResolvedValue({ version: backendVersion });
   const view = render(<App />);
-  await act(async () => {}); // let the version check settle
+  await advance(0); // let the version check and the holders' first steps settle
   return view;
 }
 
@@ -26,8 +33,12 @@ async function returnToForeground() {
   });
 }
 
+let fetchSpy: jest.SpiedFunction<typeof fetch>;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  // No backend here: every other request stays unanswered, so nothing changes behind a test.
+  fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
   deviceInfoControl.appVersion = '1.2.0';
   appStateControl.state = 'active';
   openedUrls.length = 0;
@@ -35,15 +46,18 @@ beforeEach(() => {
   bleCentralControl.startFailure = null;
   setPlatformOs('ios');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  fetchSpy.mockRestore();
+});
 
 describe('App start-up', () => {
   it('shows the start-up view for 3000 ms, then the landing route', async () => {
     await launch('1.2.0');
-    act(() => jest.advanceTimersByTime(2999));
+    await advance(2999);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('landing')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await advance(1);
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('landing')).toBeTruthy();
   });
@@ -99,8 +113,7 @@ describe('App start-up', () => {
     bleCentralControl.startFailure = new Error('adapter unavailable');
     getVersion.mockResolvedValue({ error: 'Network request failed' });
     render(<App />);
-    await act(async () => {});
-    act(() => jest.advanceTimersByTime(3000));
+    await advance(3000);
     expect(screen.getByTestId('landing')).toBeTruthy();
     expect(consoleError).toHaveBeenCalledWith('BLE central failed to start', expect.any(Error));
     expect(openedUrls).toEqual([]);
