@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platformOs } from '../platform/os';
-import { LossConnectionBanner } from '../shell/LossConnectionBanner';
+import { LossConnection } from '../shell/LossConnection';
 import { Modal, type ModalProps } from './Modal';
 
 export interface CardModalProps extends Omit<ModalProps, 'children' | 'bg'> {
@@ -46,7 +46,7 @@ export function CardModal({
         {hasBar && <View testID={`${testID}-bar`} pointerEvents="none" style={styles.bar} />}
       </View>
       {otherContent}
-      <LossConnectionBanner />
+      <LossConnection />
     </Modal>
   );
 }

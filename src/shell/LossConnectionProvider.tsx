@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LossConnectionBanner } from './LossConnectionBanner';
+import { LossConnection } from './LossConnection';
 import { LossConnectionContext, type LossConnectionContextValue } from './LossConnectionContext';
 import { useGlobalContext } from './useGlobalContext';
 
@@ -37,7 +37,7 @@ export function LossConnectionProvider({ children }: { children: ReactNode }) {
   return (
     <LossConnectionContext.Provider value={value}>
       <View style={styles.fill}>{children}</View>
-      <LossConnectionBanner />
+      <LossConnection />
     </LossConnectionContext.Provider>
   );
 }

@@ -73,6 +73,20 @@ describe('the terms of use at start', () => {
       consoleLog.mockRestore();
     },
   );
+
+  it('follows the backend for the run when its answer cannot be stored', async () => {
+    await keyValueStore.setItem('isToUCompleted', 'true');
+    isShowToU.mockResolvedValue({ result: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const setItem = jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockRejectedValueOnce(new Error('storage full'));
+    await mount();
+    expect(flags.isToUCompleted).toBe(false);
+    expect(flags.isOpenToUModal).toBe(true);
+    setItem.mockRestore();
+    warn.mockRestore();
+  });
 });
 
 describe('the rewards switch', () => {

@@ -28,7 +28,13 @@ async function settleTermsOfUse(
     return;
   }
   const mustAccept = Boolean((answer as { result?: unknown } | null)?.result);
-  await writeStored('isToUCompleted', !mustAccept);
+  try {
+    await writeStored('isToUCompleted', !mustAccept);
+  } catch (error) {
+    // The backend's answer holds for this run even when it cannot be kept for the next launch,
+    // so a phone that must accept new terms is never let through on an old stored "true".
+    console.warn('The terms-of-use flag could not be stored', error);
+  }
   if (!isMounted()) return;
   setIsToUCompleted(!mustAccept);
   setIsOpenToUModal(mustAccept);

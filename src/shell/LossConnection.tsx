@@ -13,7 +13,7 @@ export const bannerHoldMs = 2700;
  * the 3000 ms afresh) and gone at once when the network counts as reachable again. Drawn over
  * the screens and inside each sheet, each banner following the mark on its own.
  */
-export function LossConnectionBanner() {
+export function LossConnection() {
   const { isLossConnected, isConnected } = useLossConnection();
   const [opacity] = useState(() => new Animated.Value(0));
   // The failure report whose 3000 ms are over; a newer report shows the banner again.
