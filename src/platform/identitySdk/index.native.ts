@@ -58,6 +58,8 @@ const missing: IdentitySdkError = {
   message: `The identity SDK package ${vendorPackageName} is not part of this build`,
 };
 
+const noRemover = () => {};
+
 function requireVendor(): VendorIdentityModule {
   if (!vendor) throw new Error(missing.message);
   return vendor;
@@ -81,13 +83,16 @@ export const identitySdk: IdentitySdkFacility = {
     }
   },
   showCloseButton: (show) => requireVendor().showCloseButton(show),
-  onSessionCreated: (listener) => requireVendor().onSessionCreated(listener),
+  // The app subscribes as soon as a user signs in, whether or not the SDK came up; without the
+  // package no event can arrive, so there is nothing to subscribe to and nothing may throw.
+  onSessionCreated: (listener) => (vendor ? vendor.onSessionCreated(listener) : noRemover),
   onStepCompleted<M extends StepModuleName>(
     module: M,
     listener: (event: StepCompletedEvent<M>) => void,
   ) {
+    if (!vendor) return noRemover;
     // The fields of a result are optional and checked by the app before use.
-    return requireVendor().onStepCompleted({
+    return vendor.onStepCompleted({
       module,
       listener: (event) => listener({ module, result: (event.result ?? {}) as StepResults[M] }),
     });
