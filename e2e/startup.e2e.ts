@@ -14,9 +14,15 @@ describe('start-up in the browser', () => {
     const started = Date.now();
     await app.open();
     await app.page.getByTestId('loading').waitFor({ state: 'visible' });
+    const loadingSeen = Date.now();
     await app.page.getByTestId('landing').waitFor({ state: 'visible', timeout: 10000 });
-    const elapsed = Date.now() - started;
+    const landingSeen = Date.now();
+    const elapsed = landingSeen - started;
     assert.ok(elapsed >= 3000, `the landing route came after ${elapsed} ms`);
+    // Measured from when the start-up view was seen, so a slow page load cannot hide a short
+    // splash; the margin covers the moment between its first draw and its being seen.
+    const shown = landingSeen - loadingSeen;
+    assert.ok(shown >= 2500, `the start-up view was seen for only ${shown} ms`);
     assert.equal(await app.page.getByTestId('loading').count(), 0);
   });
 

@@ -60,10 +60,15 @@ describe('the backend client against the lab', () => {
     },
   );
 
-  it('reports a request aborted by its caller as an AbortError', async () => {
+  it.each`
+    when                | sent
+    ${'while it waits'} | ${1}
+    ${'before it goes'} | ${0}
+  `('reports a request aborted by its caller $when as an AbortError', async ({ when, sent }) => {
     const { errors } = clientWithCallbacks();
     await lab.client.addFault({ operation: 'app.getConfig', kind: 'hang' });
     const controller = new AbortController();
+    if (when === 'before it goes') controller.abort();
     const pending = callOperation(
       { host: lab.url, onError: (e) => errors.push(e) },
       'app.getConfig',
@@ -74,6 +79,7 @@ describe('the backend client against the lab', () => {
     setTimeout(() => controller.abort(), 50);
     await expect(pending).resolves.toEqual({ error: 'The request was aborted' });
     expect(errors).toEqual([{ name: 'AbortError', message: 'The request was aborted' }]);
+    await expect(lab.client.requests('app.getConfig')).resolves.toHaveLength(sent);
   });
 
   it('reaches an unbuilt operation as a clear record, and sends path parameters encoded', async () => {

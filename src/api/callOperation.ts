@@ -61,6 +61,8 @@ export async function callOperation(
   }, timeoutMs);
   const abortFromCaller = () => controller.abort();
   input.signal?.addEventListener('abort', abortFromCaller);
+  // A signal that is already aborted fires no event, and the request must not go out.
+  if (input.signal?.aborted) controller.abort();
 
   const { body, headers } = buildBody(input.body);
   if (options.secretKey) headers['X-Secret-Key'] = options.secretKey;
