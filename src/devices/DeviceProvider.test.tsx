@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { bleCentralControl } from '../platform/bleCentral/fake';
+import { bleCentral, bleCentralControl } from '../platform/bleCentral/fake';
 import { defaultValue, type DeviceContextValue } from './DeviceContext';
 import { DeviceProvider } from './DeviceProvider';
 import { defaultProduct } from './defaultProduct';
@@ -21,6 +21,16 @@ beforeEach(() => {
   reads.value = undefined;
   bleCentralControl.reset();
 });
+
+function renderInProvider() {
+  render(
+    <NavigationContainer>
+      <DeviceProvider>
+        <Reader />
+      </DeviceProvider>
+    </NavigationContainer>,
+  );
+}
 
 describe('useDevice', () => {
   it('outside a DeviceProvider gives the default value', async () => {
@@ -57,5 +67,32 @@ describe('useDevice', () => {
     // A cleared product changes no flag.
     act(() => reads.value?.clearConnectedProduct());
     expect(reads.value?.connectedProduct).toBe(defaultProduct);
+  });
+
+  it('replaces the peripherals without notifying readers; their next change carries the new map', async () => {
+    renderInProvider();
+    await act(async () => {});
+    const before = reads.value;
+    const next = new Map();
+    act(() => reads.value?.setPeripherals(next));
+    expect(reads.value).toBe(before);
+    act(() => reads.value?.setIsCancelable(true));
+    expect(reads.value?.peripherals).toBe(next);
+  });
+
+  it('scans for the kind asked ("AF30" by default) for 5 s, without duplicates, with the Android options', async () => {
+    const scan = jest.spyOn(bleCentral, 'scan');
+    renderInProvider();
+    await act(async () => {});
+    await act(() => reads.value?.startScan() ?? Promise.resolve());
+    await act(() => reads.value?.stopScan() ?? Promise.resolve());
+    await act(() => reads.value?.startScan({ serviceUuids: ['AF27'] }) ?? Promise.resolve());
+    const android = { matchMode: 'aggressive', scanMode: 'lowLatency', callbackType: 'allMatches' };
+    expect(scan.mock.calls.map(([options]) => options)).toEqual([
+      { serviceUuids: ['AF30'], seconds: 5, allowDuplicates: false, android },
+      { serviceUuids: ['AF27'], seconds: 5, allowDuplicates: false, android },
+    ]);
+    await act(() => reads.value?.stopScan() ?? Promise.resolve());
+    scan.mockRestore();
   });
 });

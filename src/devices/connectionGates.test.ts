@@ -204,6 +204,8 @@ describe('the endings of an attempt', () => {
       connectingProduct: defaultProduct,
       isSignatureVerified: undefined,
       isTokenDecrypted: undefined,
+      // The dropped link closed the window the identity check had opened.
+      isVerificationValid: false,
     });
     expect(onConnected).not.toHaveBeenCalled();
     expect(postedNotifications.posted).toEqual([]);
@@ -242,7 +244,8 @@ describe('the endings of an attempt', () => {
     h.layer.setEnvironment({ ...h.env, user: null });
     await advance(3000);
     expect(device.isConnected).toBe(false);
-    expect(h.layer.getState().isConnecting).toBe(true);
+    // The dropped link closes the signed-out user's verification window; the attempt runs on.
+    expect(h.layer.getState()).toMatchObject({ isConnecting: true, isVerificationValid: false });
     await advance(12000, 50);
     expect(alerts()).toEqual([`Bluetooth Connection Timeout: ${trouble}`]);
     expect(h.layer.getState()).toMatchObject({
@@ -364,7 +367,11 @@ describe('the endings of an attempt', () => {
     if (line) expect(logLines()).toContain(line);
     expect(await h.lab.client.requests('scan.create')).toEqual([]);
     expect(device.isConnected).toBe(false);
-    expect(h.layer.getState()).toMatchObject({ isConnected: false, isConnecting: false });
+    expect(h.layer.getState()).toMatchObject({
+      isConnected: false,
+      isConnecting: false,
+      isManualPowerOff: false,
+    });
   });
 
   it('INFORM_AUTHEN_FAIL: "authen fail" logged, the device dropped, the alert, still cancelable', async () => {
@@ -375,7 +382,25 @@ describe('the endings of an attempt', () => {
     expect(alerts()).toEqual([`Bluetooth Connection Error: ${trouble}`]);
     expect(logLines()).toContain('connection: authen fail');
     expect(device.isConnected).toBe(false);
-    expect(h.layer.getState()).toMatchObject({ isConnecting: false, isCancelable: true });
+    expect(h.layer.getState()).toMatchObject({
+      isConnecting: false,
+      isCancelable: true,
+      isManualPowerOff: false,
+    });
+
+    // The refused device was switched off and dropped without a standby report: the next
+    // device's own standby (a partner device, which the layer never switches on) is told.
+    const partner = h.addDevice('token-partner-0003');
+    await h.scan();
+    void h.layer.operations.connectToDevice('C0:FF:EE:00:00:03');
+    await advance(3000);
+    expect(h.layer.getState().isConnected).toBe(true);
+    partner.update({ cigaretteEnabled: true, activeTokes: 99 });
+    partner.toke();
+    await advance(100);
+    expect(postedNotifications.posted.map((n) => n.body)).toEqual([
+      'Your device has entered standby mode',
+    ]);
   });
 
   it('a counterfeit device that accepts any signature is refused on its own verdicts', async () => {

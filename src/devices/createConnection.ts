@@ -394,7 +394,25 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       !core.disconnecting.has(peripheralId);
     const forHeld = core.heldPeripheralId === peripheralId;
     // Another app's device, or a link this layer already let go of.
-    if (!forAttempt && !forHeld) return;
+    if (!forAttempt && !forHeld) {
+      if (!core.disconnecting.has(peripheralId)) return;
+      // A link the layer dropped itself (a timeout, a cancel, a failed handshake, nobody signed
+      // in at the end step): a device switched off on the way sends no standby now, so its manual
+      // power-off must not swallow the next device's real one. Like any loss of the layer's
+      // link it closes the verification window, unless a held device or an attempt on another
+      // peripheral owns that window.
+      const patch: StatePatch = { isManualPowerOff: false };
+      const ownedElsewhere =
+        core.heldPeripheralId !== undefined ||
+        (core.attempt !== undefined && core.attempt.peripheralId !== peripheralId);
+      if (!ownedElsewhere) {
+        core.reVerificationTimer?.cancel();
+        core.reVerificationTimer = undefined;
+        patch.isVerificationValid = false;
+      }
+      core.update(patch);
+      return;
+    }
 
     // No standby report can follow on a link that is gone: a pending manual power-off is over.
     const patch: StatePatch = { isManualPowerOff: false };

@@ -134,6 +134,8 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
     stopScan,
     setPeripherals(peripherals) {
       core.peripherals = peripherals;
+      // Put in place without notifying: readers see the new map from their next change on.
+      core.state().peripherals = peripherals;
     },
     handleDiscoverPeripheral,
     updateMyDevices,
