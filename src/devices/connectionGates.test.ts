@@ -77,6 +77,7 @@ describe('the gates of a connection attempt', () => {
         title: 'Unauthorized Access',
         message: 'Access is restricted to those who have verified their ID.',
         buttons: ['Cancel', 'Go to verify'],
+        preferred: 'Go to verify',
       }),
     ]);
     alertQueue.press('Go to verify');

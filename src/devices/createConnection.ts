@@ -168,7 +168,12 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
         if (answer.error === deviceTexts.notVerified) {
           deps.alert.show(deviceTexts.unauthorizedTitle, deviceTexts.unauthorized, [
             { text: 'Cancel', style: 'cancel' },
-            { text: 'Go to verify', style: 'default', onPress: () => core.env().startOnboarding() },
+            {
+              text: 'Go to verify',
+              style: 'default',
+              isPreferred: true,
+              onPress: () => core.env().startOnboarding(),
+            },
           ]);
         } else {
           console.error(answer.error);

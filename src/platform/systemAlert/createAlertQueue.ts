@@ -6,6 +6,8 @@ export interface AlertRecord {
   title: string;
   message?: string;
   buttons: string[];
+  /** The text of the emphasised button, if one is. */
+  preferred?: string;
   /** The button that closed it, "" for a dismissal without a button, undefined while open. */
   closedWith?: string;
 }
@@ -43,6 +45,8 @@ export function createAlertQueue() {
         message,
         buttons: shown.map((b) => b.text),
       };
+      const preferred = shown.find((b) => b.isPreferred);
+      if (preferred) record.preferred = preferred.text;
       history.push(record);
       open.push({ record, buttons: shown, options });
       changes.emit();

@@ -44,8 +44,7 @@ function draw(): void {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = text;
-    button.style.cssText =
-      'flex:1;border:none;background:none;color:#0a64d8;font-size:16px;padding:8px;cursor:pointer';
+    button.style.cssText = `flex:1;border:none;background:none;color:#0a64d8;font-size:16px;padding:8px;cursor:pointer;font-weight:${text === alert.preferred ? 600 : 400}`;
     button.addEventListener('click', () => queue.press(text));
     row.appendChild(button);
   }

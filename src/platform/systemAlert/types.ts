@@ -1,6 +1,8 @@
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
+  /** iOS: the emphasised button of the alert. */
+  isPreferred?: boolean;
   onPress?: () => void;
 }
 
