@@ -35,7 +35,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'lab',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/labEnvironment.js',
       testMatch: ['<rootDir>/lab/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },

@@ -1,11 +1,13 @@
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const surfaceRejections = require('./surfaceRejections');
 
 /**
- * The React Native environment, with two changes:
+ * The React Native environment, with three changes:
  * - Node's own fetch is kept aside before Expo's polyfill (which needs the phone's native module)
  *   replaces it, so the app's client talks to the lab over real HTTP;
  * - the real timers a test file leaves armed are cleared when the file ends, so they cannot fire
- *   into the next file of the same worker once this file's modules are gone.
+ *   into the next file of the same worker once this file's modules are gone;
+ * - an unhandled rejection fails the test that left it (see surfaceRejections.js).
  */
 module.exports = class AppEnvironment extends ReactNativeEnv {
   constructor(config, context) {
@@ -47,6 +49,10 @@ module.exports = class AppEnvironment extends ReactNativeEnv {
       intervals.delete(handle);
       clearInterval(handle);
     };
+  }
+
+  async handleTestEvent(event) {
+    await surfaceRejections(event);
   }
 
   async teardown() {

@@ -36,7 +36,26 @@ export function serveStatic(
     res.end('The web build is missing: run the web export first.');
     return;
   }
-  res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  const head = { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' };
+  if (req.method === 'HEAD') {
+    res.writeHead(200, head);
+    res.end();
+    return;
+  }
+  // The export may be rebuilt while the lab serves it: a file gone since the check is answered,
+  // not left to crash the lab with an unhandled stream error.
+  const stream = createReadStream(file);
+  stream.once('open', () => {
+    res.writeHead(200, head);
+    stream.pipe(res);
+  });
+  stream.once('error', (error) => {
+    console.warn(`[lab] ${pathname} could not be read`, error.message);
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('The file is gone: the web export is being rebuilt.');
+  });
 }

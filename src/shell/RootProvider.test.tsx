@@ -87,6 +87,22 @@ describe('the terms of use at start', () => {
     setItem.mockRestore();
     warn.mockRestore();
   });
+
+  it('still asks the backend when the stored flag cannot be read', async () => {
+    isShowToU.mockResolvedValue({ result: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const getItem = jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockRejectedValueOnce(new Error('storage unreadable'));
+    await mount();
+    expect(isShowToU).toHaveBeenCalledWith({ deviceId: 'a1b2c3d4-e5f6' });
+    expect(flags.isToUCompleted).toBe(false);
+    expect(flags.isOpenToUModal).toBe(true);
+    expect(await keyValueStore.getItem('isToUCompleted')).toBe('false');
+    expect(warn).toHaveBeenCalledWith('The terms-of-use flag could not be read', expect.any(Error));
+    getItem.mockRestore();
+    warn.mockRestore();
+  });
 });
 
 describe('the rewards switch', () => {

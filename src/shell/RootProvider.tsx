@@ -17,7 +17,13 @@ async function settleTermsOfUse(
   setIsOpenToUModal: (value: boolean) => void,
   isMounted: () => boolean,
 ): Promise<void> {
-  const stored = await readStored('isToUCompleted');
+  let stored: boolean | undefined;
+  try {
+    stored = await readStored('isToUCompleted');
+  } catch (error) {
+    // An unreadable flag counts as none stored; the backend's answer still settles the run.
+    console.warn('The terms-of-use flag could not be read', error);
+  }
   if (!isMounted()) return;
   setIsToUCompleted(stored === true);
 

@@ -24,7 +24,11 @@ function prepare(): Promise<void> {
         sound: 'default',
       });
     }
-  })();
+  })().catch((error: unknown) => {
+    // A failed set-up is tried again with the next notification, not kept as the answer for the run.
+    prepared = undefined;
+    throw error;
+  });
   return prepared;
 }
 
