@@ -34,7 +34,12 @@ export async function startAppSession(): Promise<AppSession> {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
+  // An uncaught error or unhandled rejection in the page fails the file when its session closes.
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => {
+    console.error('[page error]', error);
+    pageErrors.push(error);
+  });
   return {
     lab,
     control: labClient(lab.url),
@@ -46,6 +51,11 @@ export async function startAppSession(): Promise<AppSession> {
     async close() {
       await browser.close();
       await lab.close();
+      if (pageErrors.length > 0) {
+        throw new Error(
+          `The page reported ${pageErrors.length} uncaught error(s): ${pageErrors[0].message}`,
+        );
+      }
     },
   };
 }
