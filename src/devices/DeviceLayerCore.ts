@@ -15,6 +15,8 @@ export interface Attempt {
   ended: boolean;
   succeeded: boolean;
   endStepStarted: boolean;
+  /** The end step let the link go with nobody signed in: the attempt ends by its timeout. */
+  awaitsTimeout: boolean;
   isSignatureVerified?: boolean;
   isTokenDecrypted?: boolean;
   timeout?: ReturnType<typeof setTimeout>;
@@ -60,6 +62,8 @@ export interface DeviceLayerCore {
   heldPeripheralId: string | undefined;
   /** Peripherals the layer itself is dropping: their disconnect events post no notification. */
   readonly disconnecting: Set<string>;
+  /** The peripheral whose standby the pending manual power-off waits for. */
+  manualPowerOffPeripheral: string | undefined;
   /** Replaced without notifying readers (`setPeripherals`); discovery reads it. */
   peripherals: Map<string, BlePeripheral>;
   /** Counts scans; a lookup answering for an earlier one is dropped. */

@@ -264,6 +264,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
         ended: false,
         succeeded: false,
         endStepStarted: false,
+        awaitsTimeout: false,
         waiters: new Set(),
       };
       core.attempt = attempt;
@@ -388,34 +389,36 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
   }
 
   function handleDisconnectedPeripheral(peripheralId: string): void {
+    // Whoever held that link, no standby can answer a manual power-off written to it any more.
+    if (peripheralId === core.manualPowerOffPeripheral) {
+      core.manualPowerOffPeripheral = undefined;
+      core.update({ isManualPowerOff: false });
+    }
     const attempt = core.attempt;
     const forAttempt =
       attempt !== undefined &&
       isAlive(attempt) &&
       attempt.linking &&
       attempt.peripheralId === peripheralId &&
-      // A link the layer drops itself during an attempt (nobody signed in at its end step)
-      // leaves the attempt to its timeout.
-      !core.disconnecting.has(peripheralId);
+      // Only the link the end step let go of with nobody signed in leaves the attempt to its
+      // timeout; any other loss (a disconnect asked for meanwhile included) ends it, or its end
+      // step could count a device without a link as connected.
+      !attempt.awaitsTimeout;
     const forHeld = core.heldPeripheralId === peripheralId;
     // Another app's device, or a link this layer already let go of.
     if (!forAttempt && !forHeld) {
       if (!core.disconnecting.has(peripheralId)) return;
       // A link the layer dropped itself (a timeout, a cancel, a failed handshake, nobody signed
-      // in at the end step): a device switched off on the way sends no standby now, so its manual
-      // power-off must not swallow the next device's real one. Like any loss of the layer's
-      // link it closes the verification window, unless a held device or an attempt on another
-      // peripheral owns that window.
-      const patch: StatePatch = { isManualPowerOff: false };
+      // in at the end step). Like any loss of the layer's link it closes the verification window,
+      // unless a held device or an attempt on another peripheral owns that window.
       const ownedElsewhere =
         core.heldPeripheralId !== undefined ||
         (core.attempt !== undefined && core.attempt.peripheralId !== peripheralId);
       if (!ownedElsewhere) {
         core.reVerificationTimer?.cancel();
         core.reVerificationTimer = undefined;
-        patch.isVerificationValid = false;
+        core.update({ isVerificationValid: false });
       }
-      core.update(patch);
       return;
     }
 

@@ -78,6 +78,7 @@ export function createDeviceControl(
     isManualPowerOff: boolean,
   ): Promise<void> {
     core.update({ isManualPowerOff });
+    core.manualPowerOffPeripheral = isManualPowerOff ? peripheralId : undefined;
     const { success } = await link.devicePowerOff(peripheralId);
     if (success) {
       await core.reportCheck(tokenId, 'isCheckControl', true);

@@ -107,6 +107,7 @@ export function createDeviceLayer(
     attempt: undefined,
     heldPeripheralId: undefined,
     disconnecting: new Set(),
+    manualPowerOffPeripheral: undefined,
     peripherals: state.peripherals,
     scanGeneration: 0,
     reVerificationTimer: undefined,

@@ -140,6 +140,7 @@ export function createHandshake(
     const product = attempt.product;
     const user = core.user();
     if (!user) {
+      attempt.awaitsTimeout = true;
       void connection.dropAndForget(attempt.peripheralId, product.tokenId);
       return;
     }
