@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { sessionCookie } from '../lab/backend/serveBackend';
 import { createSimulatedDevice } from '../lab/device/createSimulatedDevice';
+import { appMacAddress } from '../lab/device/DeviceIdentity';
 import { seededDevice } from '../lab/device/seedDevices';
 import { labClient } from '../lab/labClient';
 import { startLab, type Lab } from '../lab/startLab';
@@ -46,7 +47,7 @@ function createLayer(lab: Lab): DeviceLayer {
         clearInterval: (handle) => clearInterval(handle),
       },
       getPosition: async () => ({ latitude: 40.7128, longitude: -74.006 }),
-      getMacAddress: (peripheral) => `0x${peripheral.id.replace(/:/g, '').toLowerCase()}`,
+      getMacAddress: (peripheral) => appMacAddress(peripheral.id),
       getUniqueId: async () => 'bench-phone',
       os: () => 'android',
       permissions: { check: async () => 'granted', request: async () => 'granted' },
@@ -135,7 +136,7 @@ async function fleetListingTime(lab: Lab): Promise<number> {
     lab.world.deviceLab.products.push({
       ...lab.world.deviceLab.products[0],
       id: 9000 + i,
-      macAddress: `0xc0ffee2000${byte.toLowerCase()}`,
+      macAddress: appMacAddress(macAddress),
       tokenId,
       name: `Fleet device ${i}`,
     });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { readSim, startAppSession, type AppSession } from './support/openApp';
-import { signInFromPage } from './support/signInFromPage';
+import { openAppSignedIn } from './support/signInFromPage';
 
 const phone = '15555550100';
 const zuvOne = 'C0:FF:EE:00:00:01';
@@ -28,11 +28,7 @@ describe('the device layer over the lab’s radio, in the browser', () => {
   beforeEach(() => app.control.reset());
   after(() => app.close());
 
-  async function openSignedIn() {
-    await app.open({ os: 'android' });
-    await app.page.getByTestId('landing').waitFor({ state: 'visible', timeout: 10000 });
-    await signInFromPage(app, phone, 'user-demo');
-  }
+  const openSignedIn = () => openAppSignedIn(app, phone, 'user-demo');
 
   const deviceState = () => readSim<ReturnType<DeviceSim['state']>>(app.page, 'device.state()');
 

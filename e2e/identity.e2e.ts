@@ -3,10 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { LabUser } from '../lab/world';
 import { readSim, startAppSession, type AppSession } from './support/openApp';
-import { signInFromPage } from './support/signInFromPage';
+import { openAppSignedIn } from './support/signInFromPage';
 
 const phone = '15555550102';
-const splashTimeout = { timeout: 10000 };
 
 type Sim = { __zuvSim: { identity: { startOnboarding(): void } } };
 
@@ -18,12 +17,7 @@ describe('identity verification in the browser', () => {
   beforeEach(() => app.control.reset());
   after(() => app.close());
 
-  /** Signs the new user in through the backend from the page, then lets the session refresh. */
-  async function openSignedIn() {
-    await app.open({ os: 'android' });
-    await app.page.getByTestId('landing').waitFor({ state: 'visible', ...splashTimeout });
-    await signInFromPage(app, phone, 'user-new');
-  }
+  const openSignedIn = () => openAppSignedIn(app, phone, 'user-new');
 
   const user = async () =>
     (await app.control.control<{ users: LabUser[] }>('GET', '/state')).users.find(

@@ -72,6 +72,20 @@ export interface World {
 
 export const demoPhone = '15555550100';
 
+/** A user as the backend creates one at a first sign-in: no name, nothing verified. */
+export function newLabUser(id: string, phone: string): LabUser {
+  return {
+    id,
+    phone,
+    image: null,
+    firstName: null,
+    lastName: null,
+    isAdmin: false,
+    idVerified: false,
+    isAgeVerified: false,
+  };
+}
+
 function seedUsers(): Map<string, LabUser> {
   const users: LabUser[] = [
     {
@@ -94,16 +108,7 @@ function seedUsers(): Map<string, LabUser> {
       idVerified: true,
       isAgeVerified: true,
     },
-    {
-      id: 'user-new',
-      phone: '15555550102',
-      image: null,
-      firstName: null,
-      lastName: null,
-      isAdmin: false,
-      idVerified: false,
-      isAgeVerified: false,
-    },
+    newLabUser('user-new', '15555550102'),
   ];
   return new Map(users.map((user) => [user.id, user]));
 }

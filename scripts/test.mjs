@@ -7,6 +7,9 @@ import { ensureChromium } from './findChromium.mjs';
 const bin = (name) => `node_modules/.bin/${name}`;
 const quietExpo = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+const results = [];
+
+// Runs one check and records its outcome for the summary.
 function step(title, command, args, env = {}) {
   console.log(`\n── ${title}`);
   const started = Date.now();
@@ -15,31 +18,21 @@ function step(title, command, args, env = {}) {
   console.log(
     `── ${title}: ${ok ? 'passed' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );
+  results.push([title, ok]);
   return ok;
 }
 
-const results = [];
-results.push([
-  'type-check (phones)',
-  step('type-check (phones)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
-]);
-results.push([
-  'type-check (web)',
-  step('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']),
-]);
-results.push([
-  'type-check (lab)',
-  step('type-check (lab)', bin('tsc'), ['-p', 'lab/tsconfig.json', '--noEmit']),
-]);
-results.push(['lint', step('lint', bin('eslint'), ['.', '--max-warnings=0'])]);
-results.push(['jest', step('jest', bin('jest'), ['--ci'])]);
+step('type-check (phones)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+step('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']);
+step('type-check (lab)', bin('tsc'), ['-p', 'lab/tsconfig.json', '--noEmit']);
+step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('jest', bin('jest'), ['--ci']);
 const exported = step(
   'web export',
   bin('expo'),
   ['export', '--platform', 'web', '--output-dir', 'dist'],
   quietExpo,
 );
-results.push(['web export', exported]);
 
 const browserTests = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))
@@ -48,17 +41,12 @@ const chromium = ensureChromium();
 if (!chromium) results.push(['browser tests', false]);
 else if (!exported) results.push(['browser tests (skipped: no web export)', false]);
 else {
-  results.push([
+  step(
     'browser tests',
-    step(
-      'browser tests',
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests],
-      {
-        CHROMIUM_PATH: chromium,
-      },
-    ),
-  ]);
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests],
+    { CHROMIUM_PATH: chromium },
+  );
 }
 
 const failed = results.filter(([, ok]) => !ok);

@@ -39,3 +39,14 @@ export async function signInFromPage(
   }
   await app.page.waitForTimeout(300);
 }
+
+/** Opens the app on Android, waits past the splash for the landing route, then signs in. */
+export async function openAppSignedIn(
+  app: AppSession,
+  phone: string,
+  userId: string,
+): Promise<void> {
+  await app.open({ os: 'android' });
+  await app.page.getByTestId('landing').waitFor({ state: 'visible', timeout: 10000 });
+  await signInFromPage(app, phone, userId);
+}

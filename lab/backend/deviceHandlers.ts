@@ -2,13 +2,8 @@ import type { OperationKey } from '../../src/api/operations';
 import type { LabUser } from '../world';
 import { defaultValidation, distanceMetres, type LabProduct } from './deviceLabState';
 import type { Handler, HandlerContext } from './HandlerContext';
+import { bodyFields } from './bodyFields';
 import { Refusal } from './Refusal';
-
-type Fields = Record<string, unknown>;
-
-function fields(body: unknown): Fields {
-  return typeof body === 'object' && body !== null ? (body as Fields) : {};
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -25,10 +20,14 @@ function sessionUser({ user, params }: HandlerContext): LabUser {
   return user;
 }
 
-function productOfMac(ctx: HandlerContext): LabProduct | undefined {
-  const macAddress = text(fields(ctx.body).macAddress).toLowerCase();
+function productOfMac(ctx: HandlerContext): LabProduct {
+  const macAddress = text(bodyFields(ctx.body).macAddress).toLowerCase();
   if (!macAddress) throw new Refusal('macAddress is required');
-  return ctx.world.deviceLab.products.find((product) => product.macAddress === macAddress);
+  const product = ctx.world.deviceLab.products.find(
+    (candidate) => candidate.macAddress === macAddress,
+  );
+  if (!product) throw new Refusal('Product not found', 404);
+  return product;
 }
 
 function productOfToken(ctx: HandlerContext, tokenId: string): LabProduct {
@@ -44,14 +43,10 @@ function productRecord(product: LabProduct) {
 
 /** The backend's device operations: catalogue, smoke-free zones, scans, logs and checks. */
 export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
-  'product.getProductByMacAddress': (ctx) => {
-    const product = productOfMac(ctx);
-    if (!product) throw new Refusal('Product not found', 404);
-    return productRecord(product);
-  },
+  'product.getProductByMacAddress': (ctx) => productRecord(productOfMac(ctx)),
   'product.getIsSmokeFreeByMacAddress': (ctx) => {
-    if (!productOfMac(ctx)) throw new Refusal('Product not found', 404);
-    const body = fields(ctx.body);
+    productOfMac(ctx);
+    const body = bodyFields(ctx.body);
     const latitude = coordinate(body.latitude);
     const longitude = coordinate(body.longitude);
     if (latitude === null || longitude === null) return { isSmokeFree: false };
@@ -62,13 +57,13 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
   },
   'user.isValidationExpired': (ctx) => {
     const user = sessionUser(ctx);
-    productOfToken(ctx, text(fields(ctx.body).tokenId));
+    productOfToken(ctx, text(bodyFields(ctx.body).tokenId));
     if (!user.idVerified) throw new Refusal('User has not been verified.');
     return ctx.world.deviceLab.validations.get(user.id) ?? defaultValidation;
   },
   'user.getScanHistory': (ctx) => {
     const user = sessionUser(ctx);
-    const body = fields(ctx.body);
+    const body = bodyFields(ctx.body);
     const ignored = text(body.ignoerTagUid).toLowerCase();
     const limit = typeof body.limit === 'number' && body.limit > 0 ? body.limit : 5;
     const seen = new Set<string>();
@@ -96,7 +91,7 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
   },
   'user.createLog': (ctx) => {
     const user = sessionUser(ctx);
-    const body = fields(ctx.body);
+    const body = bodyFields(ctx.body);
     const action = text(body.action);
     if (!action) throw new Refusal('action is required');
     ctx.world.deviceLab.deviceLogs.push({
@@ -110,13 +105,13 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
   },
   'user.createNotification': (ctx) => {
     const user = sessionUser(ctx);
-    const { digitalCustomizationId } = fields(ctx.body);
+    const { digitalCustomizationId } = bodyFields(ctx.body);
     ctx.world.deviceLab.notificationsCreated.push({ userId: user.id, digitalCustomizationId });
     return { ok: true };
   },
   'scan.create': (ctx) => {
     const user = sessionUser(ctx);
-    const body = fields(ctx.body);
+    const body = bodyFields(ctx.body);
     const product = productOfToken(ctx, text(body.tagTokenId));
     const uid = text(body.uid).toLowerCase();
     if (uid !== product.macAddress) throw new Refusal('The tag does not match its address');
@@ -148,7 +143,7 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
   'tags.updateCheckList': (ctx) => {
     const tokenId = ctx.params.tokenId;
     productOfToken(ctx, tokenId);
-    const testResult = fields(fields(ctx.body).testResult);
+    const testResult = bodyFields(bodyFields(ctx.body).testResult);
     const entries = Object.entries(testResult).filter(
       (entry): entry is [string, string] => entry[1] === 'pass' || entry[1] === 'fail',
     );
@@ -158,7 +153,7 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
     return { ok: true };
   },
   'bleConnectionErrorLog.create': (ctx) => {
-    const body = fields(ctx.body);
+    const body = bodyFields(ctx.body);
     const title = text(body.title);
     if (!title) throw new Refusal('title is required');
     ctx.world.deviceLab.bleErrorLogs.push({ title, detail: text(body.detail), at: Date.now() });

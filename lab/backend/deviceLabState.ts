@@ -83,7 +83,7 @@ const productDefaults = {
  * The catalogue: the seeded genuine devices, and further products of several brands and both
  * vendors that tests and people can put in range (a locked one, a power tool, a smart plug).
  */
-export function seedProducts(identities: readonly DeviceIdentity[]): LabProduct[] {
+function seedProducts(identities: readonly DeviceIdentity[]): LabProduct[] {
   const byToken = new Map(identities.map((identity) => [identity.tokenId, identity]));
   const mac = (tokenId: string, fallback: string) =>
     appMacAddress(byToken.get(tokenId)?.macAddress ?? fallback);

@@ -1,6 +1,7 @@
 import type { OperationKey } from '../../src/api/operations';
 import { ageOnDate } from '../identity/ageOnDate';
 import type { LabUser } from '../world';
+import { bodyFields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
 import { Refusal } from './Refusal';
 
@@ -16,16 +17,10 @@ function ownRecord(ctx: HandlerContext): LabUser {
   return user;
 }
 
-function bodyRecord(ctx: HandlerContext): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null
-    ? (ctx.body as Record<string, unknown>)
-    : {};
-}
-
 /** The phone sent must be the signed-in user's own. */
 function ownPhone(ctx: HandlerContext): LabUser {
   const user = signedIn(ctx);
-  if (bodyRecord(ctx).phone !== user.phone) throw new Refusal('Phone number does not match');
+  if (bodyFields(ctx.body).phone !== user.phone) throw new Refusal('Phone number does not match');
   return user;
 }
 
@@ -39,10 +34,9 @@ const minimumAge = 21;
 export const identityHandlers: Partial<Record<OperationKey, Handler>> = {
   'user.update': (ctx) => {
     const user = ownRecord(ctx);
-    const body = bodyRecord(ctx);
+    const body = bodyFields(ctx.body);
     for (const field of ['image', 'firstName', 'lastName'] as const) {
-      if (field in body && body[field] !== undefined)
-        user[field] = optionalText(body[field], field);
+      if (body[field] !== undefined) user[field] = optionalText(body[field], field);
     }
     return user;
   },
@@ -53,7 +47,7 @@ export const identityHandlers: Partial<Record<OperationKey, Handler>> = {
   },
   'auth.verifyAge': (ctx) => {
     const user = ownPhone(ctx);
-    const age = ageOnDate(bodyRecord(ctx).birthDate, new Date());
+    const age = ageOnDate(bodyFields(ctx.body).birthDate, new Date());
     if (age === undefined) throw new Refusal('Invalid birth date');
     user.isAgeVerified = age >= minimumAge;
     return { isVerified: user.isAgeVerified };
@@ -61,7 +55,7 @@ export const identityHandlers: Partial<Record<OperationKey, Handler>> = {
   'user.updateIncodeId': (ctx) => {
     const user = ownRecord(ctx);
     const { identity } = ctx.world;
-    const body = bodyRecord(ctx);
+    const body = bodyFields(ctx.body);
     let incodeId: string;
     if (typeof body.incodeId === 'string') {
       if (!identity.customers.has(body.incodeId)) throw new Refusal('Unknown customer');
@@ -80,7 +74,7 @@ export const identityHandlers: Partial<Record<OperationKey, Handler>> = {
   },
   'incode.getOcrData': (ctx) => {
     signedIn(ctx);
-    const { id, token } = bodyRecord(ctx);
+    const { id, token } = bodyFields(ctx.body);
     const customer = typeof id === 'string' ? ctx.world.identity.customers.get(id) : undefined;
     if (!customer || customer.token !== token) throw new Refusal('Unknown customer');
     const { firstName, paternalLastName, maternalLastName, birthDate } = customer.document;

@@ -68,54 +68,53 @@ describe('the rsa operations of the lab’s backend', () => {
     });
   });
 
-  it.each<[string, Uint8Array, boolean]>([
-    ['its own signed token', makeSignedToken(device.token, device.deviceKeys.privateKey), true],
+  it.each<[RsaOperation, string, Uint8Array, boolean]>([
     [
+      'rsa.verifySignedToken',
+      'its own signed token',
+      makeSignedToken(device.token, device.deviceKeys.privateKey),
+      true,
+    ],
+    [
+      'rsa.verifySignedToken',
       'one signed by another device’s key',
       makeSignedToken(device.token, other.deviceKeys.privateKey),
       false,
     ],
     [
+      'rsa.verifySignedToken',
       'another device’s signed token',
       makeSignedToken(other.token, other.deviceKeys.privateKey),
       false,
     ],
     [
+      'rsa.verifySignedToken',
       'a signed token cut short',
       makeSignedToken(device.token, device.deviceKeys.privateKey).subarray(0, 143),
       false,
     ],
-  ])('verifySignedToken checks %s', async (_name, signedToken, isVerified) => {
-    const body = { signedToken: [...signedToken], tokenId: device.tokenId };
-    await expect(call('rsa.verifySignedToken', body)).resolves.toEqual({
-      status: 200,
-      answer: { isVerified },
-    });
-  });
-
-  it.each<[string, Uint8Array, boolean]>([
     [
+      'rsa.verifyEncryptedToken',
       'its own token under its key',
       makeEncryptedToken(device.token, device.backendKeys.publicKey),
       true,
     ],
     [
+      'rsa.verifyEncryptedToken',
       'its token under another device’s key',
       makeEncryptedToken(device.token, other.backendKeys.publicKey),
       false,
     ],
     [
+      'rsa.verifyEncryptedToken',
       'another token under its key',
       makeEncryptedToken(other.token, device.backendKeys.publicKey),
       false,
     ],
-    ['128 bytes of noise', new Uint8Array(128).fill(0x5a), false],
-  ])('verifyEncryptedToken checks %s', async (_name, encryptedToken, isVerified) => {
-    const body = { encryptedToken: [...encryptedToken], tokenId: device.tokenId };
-    await expect(call('rsa.verifyEncryptedToken', body)).resolves.toEqual({
-      status: 200,
-      answer: { isVerified },
-    });
+    ['rsa.verifyEncryptedToken', '128 bytes of noise', new Uint8Array(128).fill(0x5a), false],
+  ])('%s checks %s', async (operation, _name, bytes, isVerified) => {
+    const body = { [bytesField[operation]]: [...bytes], tokenId: device.tokenId };
+    await expect(call(operation, body)).resolves.toEqual({ status: 200, answer: { isVerified } });
   });
 
   it('signatureUUID signs with the key of the device the token id names', async () => {

@@ -2,6 +2,7 @@ import type { OperationKey } from '../../src/api/operations';
 import { checkEncryptedToken, checkSignedToken, signPlaintext } from '../crypto/rsaTokenScheme';
 import type { DeviceIdentity } from '../device/DeviceIdentity';
 import type { World } from '../world';
+import { bodyFields } from './bodyFields';
 import type { Handler } from './HandlerContext';
 import { Refusal } from './Refusal';
 
@@ -18,7 +19,7 @@ function readRequest(
   body: unknown,
   bytesField: 'signedToken' | 'encryptedToken' | 'uuid',
 ): { bytes: Uint8Array; identity: DeviceIdentity } {
-  const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const record = bodyFields(body);
   const { tokenId } = record;
   if (typeof tokenId !== 'string' || tokenId === '') throw new Refusal('tokenId is required');
   const bytes = record[bytesField];

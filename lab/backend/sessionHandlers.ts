@@ -1,16 +1,13 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import type { OperationKey } from '../../src/api/operations';
-import type { LabUser, World } from '../world';
+import { newLabUser, type LabUser, type World } from '../world';
 import { passcodeLifetimeMs } from './accountState';
+import { bodyFields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
 import { Refusal } from './Refusal';
 
 type Fields = Record<string, unknown>;
-
-function fields(ctx: HandlerContext): Fields {
-  return typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Fields) : {};
-}
 
 function requiredText(body: Fields, name: string): string {
   const value = body[name];
@@ -32,16 +29,7 @@ function signedInUser(ctx: HandlerContext): LabUser {
 
 function findOrCreateUser(world: World, phone: string): LabUser {
   for (const user of world.users.values()) if (user.phone === phone) return user;
-  const user: LabUser = {
-    id: `user-${randomUUID().slice(0, 8)}`,
-    phone,
-    image: null,
-    firstName: null,
-    lastName: null,
-    isAdmin: false,
-    idVerified: false,
-    isAgeVerified: false,
-  };
+  const user = newLabUser(`user-${randomUUID().slice(0, 8)}`, phone);
   world.users.set(user.id, user);
   return user;
 }
@@ -49,7 +37,7 @@ function findOrCreateUser(world: World, phone: string): LabUser {
 /** "Sends" a passcode: the lab prints it, and the control API reads it. */
 const sendOTP: Handler = (ctx) => {
   const { world } = ctx;
-  const phone = phoneNumber(fields(ctx));
+  const phone = phoneNumber(bodyFields(ctx.body));
   const now = Date.now();
   const open = world.account.passcodes.get(phone);
   if (open && open.expiresAt > now)
@@ -66,7 +54,7 @@ const sendOTP: Handler = (ctx) => {
 };
 
 const signIn: Handler = (ctx) => {
-  const body = fields(ctx);
+  const body = bodyFields(ctx.body);
   const providerType = body.providerType;
   if (providerType !== 'phone-otp')
     throw new Refusal(`The lab does not sign in with "${String(providerType)}" yet.`);
@@ -91,7 +79,7 @@ export const sessionHandlers: Partial<Record<OperationKey, Handler>> = {
     return { success: true };
   },
   'registerDeviceCode.register': (ctx) => {
-    const body = fields(ctx);
+    const body = bodyFields(ctx.body);
     const token = body.token;
     if (typeof token !== 'string') throw new Refusal('token must be a text');
     const deviceOsType = requiredText(body, 'deviceOsType');
@@ -113,7 +101,7 @@ export const sessionHandlers: Partial<Record<OperationKey, Handler>> = {
     return { isAllRead: own.every((n) => n.isRead) };
   },
   'touHistory.isShowToU': (ctx) => {
-    const deviceId = requiredText(fields(ctx), 'deviceId');
+    const deviceId = requiredText(bodyFields(ctx.body), 'deviceId');
     return { result: !ctx.world.account.termsAcceptedDevices.has(deviceId) };
   },
 };

@@ -1,5 +1,5 @@
 import { createSimulatedDevice } from '../device/createSimulatedDevice';
-import type { DeviceFault } from '../device/DeviceFault';
+import type { DeviceFault, DeviceFaultKind } from '../device/DeviceFault';
 import { appMacAddress } from '../device/DeviceIdentity';
 import type { DeviceStatus } from '../device/encodeStatus';
 import { createCounterfeitIdentity, seededDevice } from '../device/seedDevices';
@@ -12,17 +12,18 @@ function deviceOf(world: World, id: string) {
   return device;
 }
 
-const faultKinds = [
-  'late',
-  'never',
-  'twice',
-  'badCrc',
-  'dropLink',
-  'outOfOrder',
-  'counterfeitToken',
-  'wrongSignature',
-  'rejectSignedText',
-];
+// Keyed by kind, so that a kind added to DeviceFault cannot be left out here.
+const faultKinds: Record<DeviceFaultKind, true> = {
+  late: true,
+  never: true,
+  twice: true,
+  badCrc: true,
+  dropLink: true,
+  outOfOrder: true,
+  counterfeitToken: true,
+  wrongSignature: true,
+  rejectSignedText: true,
+};
 
 /** The simulated phone's radio: devices in range, their links and their misbehaviours. */
 export const radioRoutes: ControlRoute[] = [
@@ -101,7 +102,7 @@ export const radioRoutes: ControlRoute[] = [
     path: '/radio/devices/:id/faults',
     handle: ({ world, params, body }) => {
       const fault = body as DeviceFault | undefined;
-      if (!fault || !faultKinds.includes(fault.kind)) throw new Error('Unknown device fault');
+      if (!fault || !Object.hasOwn(faultKinds, fault.kind)) throw new Error('Unknown device fault');
       deviceOf(world, params.id).misbehave(fault);
       return { ok: true };
     },

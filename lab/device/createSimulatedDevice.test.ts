@@ -77,6 +77,16 @@ async function answerChallenge(
   device.write(await PacketCodec.generateSendSignedUuidPacket(plaintext, 'any', signer));
 }
 
+/** Whether the first signed and encrypted tokens it sent pass the backend's checks for `genuine`. */
+function genuineTokenChecks(central: ReturnType<typeof linkTo>) {
+  const signed = Uint8Array.from(central.dataOf(DataType.SIGNED_TOKEN)[0]);
+  const encrypted = Uint8Array.from(central.dataOf(DataType.ENCRYPTED_TOKEN)[0]);
+  return {
+    signed: checkSignedToken(signed, genuine.token, genuine.deviceKeys.publicKey),
+    encrypted: checkEncryptedToken(encrypted, genuine.token, genuine.backendKeys.privateKey),
+  };
+}
+
 /** Runs the app's side of the handshake and returns what the device reported at its end. */
 async function handshake(central: ReturnType<typeof linkTo>, signer = backendOf(genuine)) {
   central.device.write(PacketCodec.generateGetSignedTokenPacket());
@@ -132,19 +142,9 @@ describe('handshake', () => {
       DataType.ENCRYPTED_TOKEN,
       DataType.PLAINTEXT_TO_SIGN,
     ]);
-    const [signed] = central.dataOf(DataType.SIGNED_TOKEN);
-    const [encrypted] = central.dataOf(DataType.ENCRYPTED_TOKEN);
-    expect(
-      checkSignedToken(Uint8Array.from(signed), genuine.token, genuine.deviceKeys.publicKey),
-    ).toBe(true);
-    expect(
-      checkEncryptedToken(
-        Uint8Array.from(encrypted),
-        genuine.token,
-        genuine.backendKeys.privateKey,
-      ),
-    ).toBe(true);
+    expect(genuineTokenChecks(central)).toEqual({ signed: true, encrypted: true });
     // Another device's keys do not vouch for these tokens.
+    const [signed] = central.dataOf(DataType.SIGNED_TOKEN);
     expect(
       checkSignedToken(Uint8Array.from(signed), genuine.token, classic.deviceKeys.publicKey),
     ).toBe(false);
@@ -209,18 +209,7 @@ describe('handshake', () => {
   it('a counterfeit gives tokens that fail the genuine keys, yet claims any signature is good', async () => {
     const central = linkTo(createCounterfeitIdentity(genuine));
     expect(await handshake(central, backendOf(classic))).toBe(CommandType.INFORM_AUTHEN_OK);
-    const [signed] = central.dataOf(DataType.SIGNED_TOKEN);
-    const [encrypted] = central.dataOf(DataType.ENCRYPTED_TOKEN);
-    expect(
-      checkSignedToken(Uint8Array.from(signed), genuine.token, genuine.deviceKeys.publicKey),
-    ).toBe(false);
-    expect(
-      checkEncryptedToken(
-        Uint8Array.from(encrypted),
-        genuine.token,
-        genuine.backendKeys.privateKey,
-      ),
-    ).toBe(false);
+    expect(genuineTokenChecks(central)).toEqual({ signed: false, encrypted: false });
   });
 });
 
@@ -450,12 +439,10 @@ describe('faults', () => {
     central.device.write(PacketCodec.generateGetSignedTokenPacket());
     central.device.write(PacketCodec.generateGetEncryptedTokenPacket());
     jest.advanceTimersByTime(answerDelayMs);
-    const signed = Uint8Array.from(central.dataOf(DataType.SIGNED_TOKEN)[0]);
-    const encrypted = Uint8Array.from(central.dataOf(DataType.ENCRYPTED_TOKEN)[0]);
-    expect({
-      signed: checkSignedToken(signed, genuine.token, genuine.deviceKeys.publicKey),
-      encrypted: checkEncryptedToken(encrypted, genuine.token, genuine.backendKeys.privateKey),
-    }).toEqual({ signed: spoilt !== 'signed', encrypted: spoilt !== 'encrypted' });
+    expect(genuineTokenChecks(central)).toEqual({
+      signed: spoilt !== 'signed',
+      encrypted: spoilt !== 'encrypted',
+    });
   });
 
   it('rejects a good signature when told to', async () => {

@@ -1,12 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { authenticationLogPath } from '../../src/devices/identity/authenticationLogPath';
 import type { IdentityDocument } from '../../src/platform/identitySdk/IdentityScenario';
 import { parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import { openInterview, recogniseFace } from './identityState';
-
-export const authenticationLogPath = '/api/authenticationLogs/createByZuvApp';
 
 /** True for the paths of the identity service and the authentication-log service. */
 export function isIdentityPath(pathname: string): boolean {

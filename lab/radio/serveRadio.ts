@@ -5,23 +5,24 @@ import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import type { Radio, RadioOperation } from './createRadio';
 
-const operations: readonly RadioOperation[] = [
-  'checkState',
-  'scan',
-  'stopScan',
-  'connect',
-  'disconnect',
-  'retrieveServices',
-  'startNotification',
-  'write',
-  'getConnectedPeripherals',
-];
+// Keyed by operation, so that one added to RadioOperation cannot be left out here.
+const operations: Record<RadioOperation, true> = {
+  checkState: true,
+  scan: true,
+  stopScan: true,
+  connect: true,
+  disconnect: true,
+  retrieveServices: true,
+  startNotification: true,
+  write: true,
+  getConnectedPeripherals: true,
+};
 
 /** How often an event stream checks that the world still has the radio it listens to. */
 const resetCheckMs = 500;
 
 function isOperation(name: string): name is RadioOperation {
-  return (operations as readonly string[]).includes(name);
+  return Object.hasOwn(operations, name);
 }
 
 // Each operation takes its arguments positionally, as the app's central calls it.

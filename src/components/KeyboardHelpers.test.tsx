@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { keyboardControl } from '../platform/keyboard/fake';
+import { keyboard, keyboardControl } from '../platform/keyboard/fake';
 import { setPlatformOs } from '../platform/os/fake';
 import { windowHeight } from '../utils/windowSize';
 import { KeyboardHelpers } from './KeyboardHelpers';
@@ -93,9 +93,20 @@ describe('useKeyboardHeight', () => {
   });
 
   it('stops listening when unmounted', () => {
+    // A state update after unmount changes no result, so watch what still reaches the hook.
+    const heard: string[] = [];
+    const subscribe = keyboard.addListener;
+    const spy = jest.spyOn(keyboard, 'addListener').mockImplementation((name, listener) =>
+      subscribe(name, (event) => {
+        heard.push(name);
+        listener(event);
+      }),
+    );
     const { result, unmount } = renderHook(() => useKeyboardHeight());
     unmount();
     raise(250);
+    spy.mockRestore();
+    expect(heard).toEqual([]);
     expect(result.current).toBe(0);
   });
 });

@@ -151,7 +151,7 @@ describe('Modal drag', () => {
 });
 
 describe('Modal taps and layers', () => {
-  it('closes on a tap above the content only with isTapToClose and an onClose', () => {
+  it('closes on a tap above the content only with isTapToClose and an onClose', async () => {
     const onClose = drawSheet({ isTapToClose: true });
     fireEvent.press(screen.getByTestId('sheet-filler'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -162,8 +162,14 @@ describe('Modal taps and layers', () => {
     expect(notTappable).not.toHaveBeenCalled();
     screen.unmount();
 
+    // A close attempt without an owner's onClose would fail and be logged, not thrown.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     drawSheet({ isTapToClose: true, onClose: undefined });
-    expect(() => fireEvent.press(screen.getByTestId('sheet-filler'))).not.toThrow();
+    await act(async () => {
+      expect(() => fireEvent.press(screen.getByTestId('sheet-filler'))).not.toThrow();
+    });
+    expect(consoleError).not.toHaveBeenCalledWith('Closing the sheet failed', expect.anything());
+    consoleError.mockRestore();
   });
 
   it.each<['ios' | 'android', number]>([

@@ -13,6 +13,7 @@ import { appTheme } from './appTheme';
 import { IconButton } from './IconButton';
 import { Icons } from './Icons';
 import { Text } from './Text';
+import { useFocusFlag } from './useFocusFlag';
 
 export interface OutlinedTextInputProps extends Omit<PlatformTextInputProps, 'style'> {
   /** An absent or empty text means no error. */
@@ -28,6 +29,11 @@ export interface OutlinedTextInputProps extends Omit<PlatformTextInputProps, 'st
 }
 
 export const defaultPlaceholderColor = '#7C7C7C';
+
+/** Whether `errorMsg` shows an error: an absent or empty text is none. */
+export function hasErrorText(errorMsg: string | undefined): errorMsg is string {
+  return errorMsg !== undefined && errorMsg !== '';
+}
 
 function isPasswordType(type: PlatformTextInputProps['textContentType']): boolean {
   return type === 'password' || type === 'newPassword';
@@ -52,17 +58,17 @@ export function OutlinedTextInput({
   testID,
   ...fieldProps
 }: OutlinedTextInputProps) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusFlag(onFocus, onBlur);
   const password = isPasswordType(textContentType);
   const [hidden, setHidden] = useState(password);
-  const hasError = errorMsg !== undefined && errorMsg !== '';
+  const hasError = hasErrorText(errorMsg);
   const emailKeyboard = keyboardType === 'email-address';
 
   const boxStyle = [
     appTheme.style.textInput,
     style,
     hasError && { borderColor: appTheme.color.error },
-    focused && { borderColor: appTheme.color.primary },
+    focus.focused && { borderColor: appTheme.color.primary },
     !editable && appTheme.style.disabled,
     disabledContainerStyle,
     (password || trailing !== undefined) && styles.roomForEnd,
@@ -92,19 +98,13 @@ export function OutlinedTextInput({
           onChangeText={(text) => {
             if (editable) onChangeText?.(text);
           }}
-          onFocus={(event) => {
-            onFocus?.(event);
-            setFocused(true);
-          }}
-          onBlur={(event) => {
-            onBlur?.(event);
-            setFocused(false);
-          }}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           style={[
             styles.field,
             appTheme.style.font,
             style,
-            focused && { borderColor: appTheme.color.primary },
+            focus.focused && { borderColor: appTheme.color.primary },
             !editable && appTheme.style.disabled,
             disabledStyle,
           ]}

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from './appTheme';
-import { OutlinedTextInput, type OutlinedTextInputProps } from './OutlinedTextInput';
+import { hasErrorText, OutlinedTextInput, type OutlinedTextInputProps } from './OutlinedTextInput';
 import { Text } from './Text';
+import { useFocusFlag } from './useFocusFlag';
 
 export interface UnderlineTextInputProps extends OutlinedTextInputProps {
   title?: string;
@@ -22,11 +22,11 @@ export function UnderlineTextInput({
   testID,
   ...rest
 }: UnderlineTextInputProps) {
-  const [focused, setFocused] = useState(false);
-  const hasError = errorMsg !== undefined && errorMsg !== '';
+  const focus = useFocusFlag(onFocus, onBlur);
+  const hasError = hasErrorText(errorMsg);
   const dividerColor = hasError
     ? appTheme.color.error
-    : focused
+    : focus.focused
       ? appTheme.textColor.primary
       : restingDividerColor;
 
@@ -45,14 +45,8 @@ export function UnderlineTextInput({
       <OutlinedTextInput
         {...rest}
         testID={testID}
-        onFocus={(event) => {
-          onFocus?.(event);
-          setFocused(true);
-        }}
-        onBlur={(event) => {
-          onBlur?.(event);
-          setFocused(false);
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         disabledContainerStyle={[styles.box, disabledContainerStyle]}
         disabledStyle={[styles.field, disabledStyle]}
       />

@@ -1,5 +1,5 @@
 import type { User } from '../api/records';
-import type { BlePeripheral } from '../platform/bleCentral/types';
+import type { DeviceControl } from './createDeviceControl';
 import type { LongTimeout } from './setLongTimeout';
 import type { DeviceLayerDeps, DeviceLayerEnvironment, Position } from './DeviceLayerDeps';
 import type { DeviceLayerState } from './DeviceLayerState';
@@ -33,21 +33,10 @@ export type FactoryCheck =
   | 'isCheckControl';
 
 /** The operations the parts of the layer call on each other. */
-export interface LayerOperations {
-  disconnect(peripheralId?: string): Promise<void>;
-  /** Switches the peripheral off (manual), drops it and forgets the connected product. */
-  dropAndForget(peripheralId: string, tokenId: string): Promise<void>;
-  devicePowerOn(): Promise<void>;
-  devicePowerOff(options?: { isManualPowerOff?: boolean }): Promise<void>;
-  powerOffPeripheral(
-    peripheralId: string,
-    tokenId: string,
-    isManualPowerOff: boolean,
-  ): Promise<void>;
-  sendGetDeviceInfoPacket(): Promise<void>;
-  /** The identity check; resolves true when it passed and opened a verification window. */
-  runIdentityCheck(options: { tokenId: () => string; fromPowerButton: boolean }): Promise<boolean>;
-}
+export type LayerOperations = Pick<
+  DeviceControl,
+  'devicePowerOn' | 'devicePowerOff' | 'powerOffPeripheral'
+>;
 
 /** The state and shared steps every part of the layer works on. */
 export interface DeviceLayerCore {
@@ -64,8 +53,6 @@ export interface DeviceLayerCore {
   readonly disconnecting: Set<string>;
   /** The peripheral whose standby the pending manual power-off waits for. */
   manualPowerOffPeripheral: string | undefined;
-  /** Replaced without notifying readers (`setPeripherals`); discovery reads it. */
-  peripherals: Map<string, BlePeripheral>;
   /** Counts scans; a lookup answering for an earlier one is dropped. */
   scanGeneration: number;
   reVerificationTimer: LongTimeout | undefined;

@@ -51,13 +51,7 @@ describe('useDevice', () => {
   });
 
   it('inside one publishes the adapter state and current references', async () => {
-    render(
-      <NavigationContainer>
-        <DeviceProvider>
-          <Reader />
-        </DeviceProvider>
-      </NavigationContainer>,
-    );
+    renderInProvider();
     await act(async () => {});
     expect(reads.value?.isBluetoothEnabled).toBe(true);
     act(() => reads.value?.setConnectedProduct({ ...defaultProduct, tokenId: 'token-zuv-0001' }));

@@ -1,7 +1,7 @@
 import { postedNotifications } from '../platform/localNotifications/fake';
 import { alertQueue } from '../platform/systemAlert/fake';
 import { defaultProduct } from './defaultProduct';
-import { advance, createLayerHarness } from './testing/createLayerHarness';
+import { advance, createLayerHarness, frameName, testSession } from './testing/createLayerHarness';
 
 const h = createLayerHarness();
 const ZUV_ONE = 'C0:FF:EE:00:00:01';
@@ -60,7 +60,7 @@ describe('a successful connection', () => {
         'SET_ACTIVE_TIMEOUT 900',
         'SET_TOKE_MAX 100',
       ]);
-      expect(h.radio.writes.find((w) => frameNameIs(w.data, 'SIGNED_TEXT'))?.data).toHaveLength(
+      expect(h.radio.writes.find((w) => frameName(w.data) === 'SIGNED_TEXT')?.data).toHaveLength(
         140,
       );
       expect(device.status).toMatchObject({ activeTimeout: 900, tokeMax: 100 });
@@ -95,9 +95,7 @@ describe('a successful connection', () => {
   it('leaves a partner device off and skips the identity check for it', async () => {
     await h.start();
     h.addDevice('token-partner-0003');
-    await h.scan();
-    void h.layer.operations.connectToDevice(PARTNER);
-    await advance(3000);
+    await h.connect(PARTNER);
     expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: false });
     expect(h.writesTo(PARTNER)).toEqual([
       ...handshakeWrites,
@@ -124,9 +122,7 @@ describe('a successful connection', () => {
     async (isFactory, checks) => {
       await h.start({ isFactory });
       h.addDevice('token-zuv-0001');
-      await h.scan();
-      void h.layer.operations.connectToDevice(ZUV_ONE);
-      await advance(3000);
+      await h.connect(ZUV_ONE);
       expect(h.layer.getState().isPowerOn).toBe(true);
       expect(h.lab.world.deviceLab.checkLists.get('token-zuv-0001')).toEqual(checks);
     },
@@ -134,12 +130,10 @@ describe('a successful connection', () => {
 
   it('writes no limits for an administrator', async () => {
     await h.start();
-    h.lab.world.sessions.set('jest-device-session', 'user-admin');
+    h.lab.world.sessions.set(testSession, 'user-admin');
     h.layer.setEnvironment({ ...h.env, user: h.user('user-admin') });
     h.addDevice('token-zuv-0001');
-    await h.scan();
-    void h.layer.operations.connectToDevice(ZUV_ONE);
-    await advance(3000);
+    await h.connect(ZUV_ONE);
     expect(h.layer.getState().connectedProduct.deviceInfo).toMatchObject({ tokeMax: 150 });
     expect(h.writesTo(ZUV_ONE)).toEqual([
       ...handshakeWrites,
@@ -148,7 +142,3 @@ describe('a successful connection', () => {
     ]);
   });
 });
-
-function frameNameIs(frame: number[], name: string): boolean {
-  return name === 'SIGNED_TEXT' ? frame[4] === 1 && frame[5] === 5 : false;
-}

@@ -14,12 +14,6 @@ const alerts = () => alertQueue.history.map((alert) => `${alert.title}: ${alert.
 const logLines = () =>
   h.lab.world.deviceLab.deviceLogs.map((log) => `${log.action}: ${log.detail}`);
 
-async function connectZuvOne(options: { advanceMs?: number } = {}) {
-  await h.scan();
-  void h.layer.operations.connectToDevice(ZUV_ONE);
-  await advance(options.advanceMs ?? 3000);
-}
-
 describe('the gates of a connection attempt', () => {
   it('refuses with Bluetooth off before the adapter reports on', async () => {
     await h.start();
@@ -36,7 +30,7 @@ describe('the gates of a connection attempt', () => {
     await h.start();
     h.layer.setEnvironment({ ...h.env, user: h.user('user-new') });
     h.addDevice('token-zuv-0001');
-    await connectZuvOne({ advanceMs: 100 });
+    await h.connect(ZUV_ONE, 100);
     expect(h.env.routes).toEqual(['connect/notAuthorized']);
     expect(h.layer.getState().isConnecting).toBe(false);
   });
@@ -59,9 +53,7 @@ describe('the gates of a connection attempt', () => {
       tokenId: 'token-zuv-0004',
     };
     h.addDevice(locked);
-    await h.scan();
-    void h.layer.operations.connectToDevice('C0:FF:EE:00:00:04');
-    await advance(50);
+    await h.connect('C0:FF:EE:00:00:04', 50);
     expect(alerts()).toEqual(['Bluetooth Connection Error: This device is locked.']);
     expect(h.radio.writes).toEqual([]);
   });
@@ -71,7 +63,7 @@ describe('the gates of a connection attempt', () => {
     const user = h.lab.world.users.get('user-demo');
     if (user) user.idVerified = false;
     h.addDevice('token-zuv-0001');
-    await connectZuvOne({ advanceMs: 200 });
+    await h.connect(ZUV_ONE, 200);
     expect(alertQueue.openAlerts()).toEqual([
       expect.objectContaining({
         title: 'Unauthorized Access',
@@ -90,7 +82,7 @@ describe('the gates of a connection attempt', () => {
     await h.start();
     h.addDevice('token-zuv-0001');
     await h.lab.client.addFault({ operation: 'user.isValidationExpired', kind: 'drop' });
-    await connectZuvOne({ advanceMs: 200 });
+    await h.connect(ZUV_ONE, 200);
     expect(h.env.routes).toEqual(['connect/internetError']);
     expect(h.layer.getState()).toMatchObject({ isConnecting: false, isVerificationValid: false });
   });
@@ -108,7 +100,7 @@ describe('the gates of a connection attempt', () => {
       });
       h.startFaceLogin.mockResolvedValue(passes);
       h.addDevice('token-zuv-0001');
-      await connectZuvOne();
+      await h.connect(ZUV_ONE);
       expect(h.startFaceLogin).toHaveBeenCalledTimes(1);
       expect(h.layer.getState().isConnected).toBe(connected);
       expect(alertQueue.history).toEqual([]);
@@ -118,7 +110,7 @@ describe('the gates of a connection attempt', () => {
   it('skips the identity check within an open verification window', async () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     device.disconnect();
     await advance(100);
     // The link loss closed the window; a new check runs on the next attempt.
@@ -130,6 +122,11 @@ describe('the gates of a connection attempt', () => {
     void h.layer.operations.connectToDevice(ZUV_ONE);
     await advance(3000);
     expect(h.layer.getState().isConnected).toBe(true);
+    // Within the window this check opened, moving to another of the brand's devices skips it.
+    h.addDevice('token-zuv-0002');
+    await h.connect('C0:FF:EE:00:00:02');
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isVerificationValid: true });
+    expect(h.layer.getState().connectedProduct.id).toBe('C0:FF:EE:00:00:02');
     void h.layer.operations.disconnect();
     await advance(2000);
     expect((await h.lab.client.requests('user.isValidationExpired')).length).toBe(2);
@@ -217,7 +214,7 @@ describe('the endings of an attempt', () => {
     h.addDevice('token-zuv-0001', {
       services: [{ uuid: 'ffe0', characteristics: [{ uuid: 'ffe2', properties: ['Notify'] }] }],
     });
-    await connectZuvOne({ advanceMs: 15300 });
+    await h.connect(ZUV_ONE, 15300);
     expect(h.radio.writes).toEqual([]);
     expect(alerts()).toEqual([`Bluetooth Connection Timeout: ${trouble}`]);
   });
@@ -241,7 +238,7 @@ describe('the endings of an attempt', () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
     device.misbehave({ kind: 'late', step: 'SIGNED_TEXT', ms: 2000 });
-    await connectZuvOne({ advanceMs: 1500 });
+    await h.connect(ZUV_ONE, 1500);
     h.layer.setEnvironment({ ...h.env, user: null });
     await advance(3000);
     expect(device.isConnected).toBe(false);
@@ -261,7 +258,7 @@ describe('the endings of an attempt', () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
     device.misbehave({ kind: 'never', step: 'SIGNED_TEXT' });
-    await connectZuvOne({ advanceMs: 1500 });
+    await h.connect(ZUV_ONE, 1500);
     expect(h.layer.getState().isSignatureVerified).toBe(true);
     void h.layer.operations.cancelConnection(ZUV_ONE);
     await advance(16000);
@@ -287,7 +284,7 @@ describe('the endings of an attempt', () => {
       await h.start();
       const device = h.addDevice('token-zuv-0001');
       device.misbehave({ kind: 'dropLink', step });
-      await connectZuvOne({ advanceMs: 16000 });
+      await h.connect(ZUV_ONE, 16000);
       expect(h.layer.getState()).toMatchObject({
         isConnecting: false,
         isConnected: false,
@@ -303,7 +300,7 @@ describe('the endings of an attempt', () => {
   it('a link lost while connected: flags fall, the product stays held, the notification posts', async () => {
     await h.start();
     h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     h.radio.removeDevice(ZUV_ONE);
     await advance(50);
     expect(h.layer.getState()).toMatchObject({
@@ -318,7 +315,7 @@ describe('the endings of an attempt', () => {
   it('disconnect switches the device off (silently), drops it and forgets it', async () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     void h.layer.operations.disconnect();
     await advance(1200);
     expect(h.writesTo(ZUV_ONE).slice(-1)).toEqual(['DISABLE_CIGARETTE']);
@@ -344,10 +341,8 @@ describe('the endings of an attempt', () => {
     await h.start();
     const first = h.addDevice('token-zuv-0001');
     h.addDevice('token-partner-0003');
-    await connectZuvOne();
-    await h.scan();
-    void h.layer.operations.connectToDevice('C0:FF:EE:00:00:03');
-    await advance(4000);
+    await h.connect(ZUV_ONE);
+    await h.connect('C0:FF:EE:00:00:03', 4000);
     expect(first.isConnected).toBe(false);
     expect(first.status.cigaretteEnabled).toBe(false);
     expect(h.layer.getState().connectedProduct.id).toBe('C0:FF:EE:00:00:03');
@@ -362,7 +357,7 @@ describe('the endings of an attempt', () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
     device.misbehave(fault);
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(alerts()).toEqual([`Bluetooth Connection Error: ${trouble}`]);
     expect(logLines()).toContain('connection: Check signature or decrypt token failed');
     if (line) expect(logLines()).toContain(line);
@@ -379,7 +374,7 @@ describe('the endings of an attempt', () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
     device.misbehave({ kind: 'rejectSignedText' });
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(alerts()).toEqual([`Bluetooth Connection Error: ${trouble}`]);
     expect(logLines()).toContain('connection: authen fail');
     expect(device.isConnected).toBe(false);
@@ -392,9 +387,7 @@ describe('the endings of an attempt', () => {
     // The refused device was switched off and dropped without a standby report: the next
     // device's own standby (a partner device, which the layer never switches on) is told.
     const partner = h.addDevice('token-partner-0003');
-    await h.scan();
-    void h.layer.operations.connectToDevice('C0:FF:EE:00:00:03');
-    await advance(3000);
+    await h.connect('C0:FF:EE:00:00:03');
     expect(h.layer.getState().isConnected).toBe(true);
     partner.update({ cigaretteEnabled: true, activeTokes: 99 });
     partner.toke();
@@ -408,7 +401,7 @@ describe('the endings of an attempt', () => {
     await h.start();
     const counterfeit = createCounterfeitIdentity(seededDevice('token-zuv-0001'));
     h.addDevice(counterfeit);
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(alerts()).toEqual([`Bluetooth Connection Error: ${trouble}`]);
     expect(h.layer.getState().isConnected).toBe(false);
   });

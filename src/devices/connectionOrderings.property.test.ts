@@ -12,7 +12,12 @@ import type { DeviceLayerEnvironment } from './DeviceLayerDeps';
 import type { DeviceLayerState } from './DeviceLayerState';
 import { CommandType, DataType, PacketCodec } from './protocol/PacketCodec';
 import { createTimedBackend, type AnswerTiming } from './testing/createTimedBackend';
-import { createLayerHarness, frameName } from './testing/createLayerHarness';
+import {
+  createLayerHarness,
+  frameName,
+  macAddressOf,
+  testSession,
+} from './testing/createLayerHarness';
 
 /*
  * Whole connection attempts under random orderings: each run picks the device and its
@@ -34,7 +39,6 @@ const TOKEN_OF: Record<string, string> = {
 };
 const API_TIMEOUT_MS = 15000;
 const CONNECTION_TIMEOUT_MS = 15000;
-const TEST_SESSION = 'jest-device-session';
 
 // Every text the layer may show or post, as its users read them.
 const trouble = 'We’re having trouble connecting your device. Please try again.';
@@ -64,12 +68,6 @@ const allowedNotifications = new Set([
   'Your device has entered standby mode',
 ]);
 const allowedRoutes = new Set(['connect/notAuthorized', 'connect/internetError', '/']);
-const handshakeFrames = new Set([
-  'GET_SIGNED_TOKEN',
-  'GET_ENCRYPTED_TOKEN',
-  'GET_PLAINTEXT_TO_SIGN',
-  'SIGNED_TEXT',
-]);
 const endingAlerts = new Set([
   `Bluetooth Connection Timeout / ${trouble}`,
   `Bluetooth Connection Error / ${trouble}`,
@@ -135,6 +133,7 @@ const answerSteps: DeviceStep[] = [
   'GET_PLAINTEXT_TO_SIGN',
   'SIGNED_TEXT',
 ];
+const handshakeFrames = new Set<string>(answerSteps);
 
 const step = fc.constantFrom(...answerSteps);
 const times = fc.option(fc.integer({ min: 1, max: 2 }), { nil: undefined });
@@ -359,9 +358,7 @@ async function runScenario(scenario: Scenario): Promise<string[]> {
     if (operation === 'scan.create') {
       // A scan record only for a device proven genuine, by an attempt still running.
       const uid = String((body as { uid?: unknown }).uid);
-      const peripheral = Object.keys(TOKEN_OF).find(
-        (id) => `0x${id.replace(/:/g, '').toLowerCase()}` === uid,
-      );
+      const peripheral = Object.keys(TOKEN_OF).find((id) => macAddressOf(id) === uid);
       const why = peripheral ? proven(peripheral) : 'it is unknown';
       if (why) fail(`a scan record asked for ${uid} but ${why}`);
       if (!running()) fail('a scan record asked for after its attempt ended');
@@ -618,7 +615,7 @@ async function runScenario(scenario: Scenario): Promise<string[]> {
     connectOther: () => connectTo(scenario.other),
     connectSame: () => connectTo(scenario.target),
     signOut: () => {
-      h.lab.world.sessions.delete(TEST_SESSION);
+      h.lab.world.sessions.delete(testSession);
       setEnv({ user: null });
     },
     disconnect: () => call('disconnect', () => h.layer.operations.disconnect()),

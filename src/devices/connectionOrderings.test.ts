@@ -15,9 +15,7 @@ describe('a disconnect while the handshake runs', () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
     await h.lab.client.addFault({ operation: 'scan.create', kind: 'latency', ms: 500 });
-    await h.scan();
-    void h.layer.operations.connectToDevice(ZUV_ONE);
-    await advance(1200);
+    await h.connect(ZUV_ONE, 1200);
     // The device has reported authenticated; the end step waits for the scan record.
     expect(h.writesTo(ZUV_ONE)).toContain('SIGNED_TEXT');
     expect(h.layer.getState().isCancelable).toBe(false);

@@ -17,13 +17,22 @@ export const LINK_SETTLE_MS = 900;
 export const DISCONNECT_SETTLE_MS = 1000;
 const CONNECTED_WATCH_MS = 100;
 
+/** What an ended attempt leaves in the state: no attempt running, no verdicts. */
+const notConnecting: StatePatch = {
+  isConnecting: false,
+  isSignatureVerified: undefined,
+  isTokenDecrypted: undefined,
+};
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface Connection {
   connectToDevice(peripheralId: string, onConnected?: () => void): Promise<void>;
   cancelConnection(peripheralId: string): Promise<void>;
   disconnect(peripheralId?: string): Promise<void>;
+  /** Switches the peripheral off (manual), drops it and forgets the connected product. */
   dropAndForget(peripheralId: string, tokenId: string): Promise<void>;
+  /** The identity check; resolves true when it passed and opened a verification window. */
   runIdentityCheck(options: { tokenId: () => string; fromPowerButton: boolean }): Promise<boolean>;
   handleDisconnectedPeripheral(peripheralId: string): void;
   handleConnectPeripheral(): Promise<void>;
@@ -50,12 +59,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     attempt.ended = true;
     if (attempt.timeout !== undefined) clearTimeout(attempt.timeout);
     core.attempt = undefined;
-    core.update({
-      isConnecting: false,
-      isSignatureVerified: undefined,
-      isTokenDecrypted: undefined,
-      ...patch,
-    });
+    core.update({ ...notConnecting, ...patch });
     wake(attempt);
     return true;
   }
@@ -338,14 +342,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     const target = attempt?.linking ? attempt.peripheralId : peripheralId;
     void disconnect(target);
     if (attempt) endAttempt(attempt, { connectingProduct: defaultProduct });
-    else {
-      core.update({
-        isConnecting: false,
-        isSignatureVerified: undefined,
-        isTokenDecrypted: undefined,
-        connectingProduct: defaultProduct,
-      });
-    }
+    else core.update({ ...notConnecting, connectingProduct: defaultProduct });
   }
 
   async function dropLink(peripheralId: string): Promise<void> {

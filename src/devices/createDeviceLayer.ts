@@ -16,7 +16,6 @@ import type { Product } from './Product';
 import { CommandType, DataType, MessageType, PacketCodec } from './protocol/PacketCodec';
 import type { ScanHistoryEntry } from './ScanHistoryEntry';
 
-/** The device layer's operations, as the holder hands them to screens. */
 /** The device commands the layer offers as they are. */
 type DeviceCommands = Pick<
   DeviceControl,
@@ -34,6 +33,7 @@ type DeviceCommands = Pick<
   | 'fpDelete'
 >;
 
+/** The device layer's operations, as the holder hands them to screens. */
 export interface DeviceLayerOperations extends DeviceCommands {
   setPeripherals(peripherals: Map<string, BlePeripheral>): void;
   setConnectedProduct(next: Product | ((current: Product) => Product)): void;
@@ -108,7 +108,6 @@ export function createDeviceLayer(
     heldPeripheralId: undefined,
     disconnecting: new Set(),
     manualPowerOffPeripheral: undefined,
-    peripherals: state.peripherals,
     scanGeneration: 0,
     reVerificationTimer: undefined,
     user() {
@@ -132,13 +131,9 @@ export function createDeviceLayer(
   const control = createDeviceControl(core, link, connection);
   const discovery = createDiscovery(core);
   core.ops = {
-    disconnect: connection.disconnect,
-    dropAndForget: connection.dropAndForget,
     devicePowerOn: control.devicePowerOn,
     devicePowerOff: control.devicePowerOff,
     powerOffPeripheral: control.powerOffPeripheral,
-    sendGetDeviceInfoPacket: control.sendGetDeviceInfoPacket,
-    runIdentityCheck: connection.runIdentityCheck,
   };
 
   function inputs(): ReactionInputs {

@@ -37,8 +37,7 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
       return;
     }
     core.scanGeneration += 1;
-    core.peripherals = new Map();
-    core.update({ isScanning: true, peripherals: core.peripherals, products: [] });
+    core.update({ isScanning: true, peripherals: new Map(), products: [] });
     try {
       await deps.ble.scan({
         serviceUuids: options?.serviceUuids ?? [DEFAULT_SERVICE_UUID],
@@ -61,12 +60,11 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
     }
     console.debug('Scan stopped');
     core.scanGeneration += 1;
-    core.peripherals = new Map();
-    core.update({ peripherals: core.peripherals, products: [] });
+    core.update({ peripherals: new Map(), products: [] });
   }
 
   async function handleDiscoverPeripheral(peripheral: BlePeripheral): Promise<void> {
-    const seen = core.peripherals;
+    const seen = core.state().peripherals;
     if (seen.has(peripheral.id)) return;
     seen.set(peripheral.id, peripheral);
     if (!peripheral.id || !peripheral.advertising?.manufacturerData?.length) return;
@@ -133,7 +131,6 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
     startScan,
     stopScan,
     setPeripherals(peripherals) {
-      core.peripherals = peripherals;
       // Put in place without notifying: readers see the new map from their next change on.
       core.state().peripherals = peripherals;
     },

@@ -156,11 +156,10 @@ export function createHandshake(
       if (!device) throw new Error('No connected device');
       const deviceId = (await deps.getUniqueId()).toLowerCase();
       const position = await core.position();
+      // The timeout may have fired during the waits above: no scan record behind its alert.
       if (!isAlive(attempt)) return;
 
       try {
-        // The timeout may have fired during the waits above: no scan record behind its alert.
-        if (!isAlive(attempt)) throw new ScanRecordFailure('The attempt has ended', true);
         const answer = await deps.api.scan.create({
           uid: product.macAddress,
           tagTokenId: product.tokenId,

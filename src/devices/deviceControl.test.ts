@@ -1,3 +1,5 @@
+import { frameOf } from '../../lab/device/deviceFrames';
+import { appStateControl } from '../platform/appState/fake';
 import { postedNotifications } from '../platform/localNotifications/fake';
 import { alertQueue } from '../platform/systemAlert/fake';
 import { defaultProduct } from './defaultProduct';
@@ -9,12 +11,6 @@ const plainTrouble = "We're having trouble connecting your device. Please try ag
 const alerts = () => alertQueue.history.map((alert) => `${alert.title}: ${alert.message ?? ''}`);
 const reports = () =>
   h.lab.world.deviceLab.bleErrorLogs.map((log) => `${log.title}: ${log.detail}`);
-
-async function connectZuvOne() {
-  await h.scan();
-  void h.layer.operations.connectToDevice(ZUV_ONE);
-  await advance(3000);
-}
 
 describe('power', () => {
   it('refuses power-on in a smoke-free zone, and does nothing without a product', async () => {
@@ -57,7 +53,7 @@ describe('power', () => {
   it('the power button switches off manually, and the standby report then posts nothing', async () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     void h.layer.operations.switchPower();
     await advance(100);
     expect(device.status.cigaretteEnabled).toBe(false);
@@ -68,9 +64,7 @@ describe('power', () => {
   it('the power button without a verification window runs the face check; a refusal leaves it off', async () => {
     await h.start();
     const device = h.addDevice('token-partner-0003');
-    await h.scan();
-    void h.layer.operations.connectToDevice('C0:FF:EE:00:00:03');
-    await advance(3000);
+    await h.connect('C0:FF:EE:00:00:03');
     h.lab.world.deviceLab.validations.set('user-demo', { isExpired: true, nextVerifyTimer: 60000 });
     h.startFaceLogin.mockResolvedValue(false);
     void h.layer.operations.switchPower();
@@ -93,7 +87,7 @@ describe('power', () => {
       nextVerifyTimer: 60000,
     });
     h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     await advance(57100);
     expect(alertQueue.history.map((alert) => alert.title)).toEqual(['Re-Verification Requirement']);
     expect(h.layer.getState()).toMatchObject({ isPowerOn: false, isVerificationValid: false });
@@ -112,9 +106,7 @@ describe('status and limits', () => {
     async (tokenId, id, limits) => {
       await h.start();
       const device = h.addDevice(tokenId, { requiresAuthentication: false });
-      await h.scan();
-      void h.layer.operations.connectToDevice(id);
-      await advance(3000);
+      await h.connect(id);
       const afterFirst = h.writesTo(id).filter((name) => name.startsWith('SET_'));
       expect(afterFirst).toEqual(limits);
       expect(h.layer.getState().connectedProduct.battery).toBe(80);
@@ -135,11 +127,8 @@ describe('status and limits', () => {
 
   it('sends one status request on a return to the foreground while connected', async () => {
     await h.start();
-    const { appStateControl } = jest.requireMock(
-      '../platform/appState',
-    ) as typeof import('../platform/appState/fake');
     h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     const before = h.writesTo(ZUV_ONE).length;
     appStateControl.set('background');
     appStateControl.set('active');
@@ -170,7 +159,7 @@ describe('status and limits', () => {
   it('keeps the fingerprint answers of the held device', async () => {
     await h.start();
     h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     await h.layer.operations.getFpInfo();
     await advance(100);
     expect(h.layer.getState().connectedProduct.fpInfo).toEqual({
@@ -185,7 +174,7 @@ describe('monitoring', () => {
   it('switches off once in a smoke-free zone, refuses power-on there, and never switches on by itself', async () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     const { latitude, longitude } = h.position.current ?? { latitude: 0, longitude: 0 };
     h.lab.world.deviceLab.smokeFreeZones.push({
       name: 'Here',
@@ -218,7 +207,7 @@ describe('monitoring', () => {
     async (connected, routes, titles) => {
       await h.start();
       const device = h.addDevice('token-zuv-0001');
-      if (connected) await connectZuvOne();
+      if (connected) await h.connect(ZUV_ONE);
       h.layer.setEnvironment({ ...h.env, isNetworkConnected: false });
       await advance(1500);
       expect(h.env.routes).toEqual(routes);
@@ -290,9 +279,7 @@ describe('recent devices', () => {
     await h.start();
     h.addDevice('token-zuv-0001');
     h.addDevice('token-partner-0003');
-    await h.scan();
-    void h.layer.operations.connectToDevice('C0:FF:EE:00:00:03');
-    await advance(3000);
+    await h.connect('C0:FF:EE:00:00:03');
     void h.layer.operations.disconnect();
     await advance(1500);
     void h.layer.operations.connectToDevice(ZUV_ONE);
@@ -316,7 +303,7 @@ describe('edge cases of the layer', () => {
     await h.start();
     await h.lab.client.setAnswer('scan.create', { scan: {} });
     h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(h.layer.getState()).toMatchObject({ isConnected: true, scanId: 0 });
     expect(await h.lab.client.requests('user.createNotification')).toEqual([]);
   });
@@ -329,7 +316,7 @@ describe('edge cases of the layer', () => {
       message: 'Scan refused',
     });
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(h.env.routes).toEqual(['connect/internetError']);
     expect(alertQueue.history).toEqual([]);
     expect(device.isConnected).toBe(false);
@@ -343,7 +330,7 @@ describe('edge cases of the layer', () => {
   it('a product without a token id is no device: no status request while "connected"', async () => {
     await h.start();
     h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     const before = h.radio.writes.length;
     h.layer.operations.setConnectedProduct((product) => ({ ...product, tokenId: '' }));
     await advance(100);
@@ -358,29 +345,16 @@ describe('edge cases of the layer', () => {
   it('a status message of an unsupported version changes nothing', async () => {
     await h.start();
     h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     const held = h.layer.getState().connectedProduct;
     const payload = [1, 3, 0, 80, ...Array<number>(80).fill(0)];
     payload[20] = 7;
-    const { crc32 } = jest.requireActual('node:zlib') as typeof import('node:zlib');
-    const crc = crc32(Buffer.from(payload));
-    const frame = [
-      0xaa,
-      0x55,
-      0,
-      payload.length,
-      ...payload,
-      crc >>> 24,
-      (crc >>> 16) & 255,
-      (crc >>> 8) & 255,
-      crc & 255,
-    ];
     h.radio.inject({
       type: 'value',
       peripheral: ZUV_ONE,
       service: 'ffe0',
       characteristic: 'ffe2',
-      value: frame,
+      value: [...frameOf(payload)],
     });
     await advance(20);
     expect(h.layer.getState().connectedProduct).toBe(held);

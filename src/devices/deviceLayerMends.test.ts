@@ -1,3 +1,4 @@
+import type { SimulatedDevice } from '../../lab/device/createSimulatedDevice';
 import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
 import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
 import { postedNotifications } from '../platform/localNotifications/fake';
@@ -10,19 +11,13 @@ const ZUV_ONE = 'C0:FF:EE:00:00:01';
 const trouble = 'We’re having trouble connecting your device. Please try again.';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-async function connectZuvOne(advanceMs = 3000) {
-  await h.scan();
-  void h.layer.operations.connectToDevice(ZUV_ONE);
-  await advance(advanceMs);
-}
-
 describe('attempt isolation', () => {
   it('never connects a device on the verdicts of an attempt that lost its link', async () => {
     await h.start();
     const genuine = h.addDevice('token-zuv-0001');
     // The link drops as the signed text arrives: both verdicts of this attempt are already in.
     genuine.misbehave({ kind: 'dropLink', step: 'SIGNED_TEXT', times: 1 });
-    await connectZuvOne(1500);
+    await h.connect(ZUV_ONE, 1500);
     expect(h.layer.getState()).toMatchObject({
       isConnecting: false,
       isSignatureVerified: undefined,
@@ -44,7 +39,7 @@ describe('attempt isolation', () => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
     device.misbehave({ kind: 'twice', step: 'SIGNED_TEXT' });
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(h.layer.getState().isConnected).toBe(true);
     expect(await h.lab.client.requests('scan.create')).toHaveLength(1);
     expect(h.writesTo(ZUV_ONE).filter((name) => name === 'ENABLE_CIGARETTE')).toHaveLength(1);
@@ -54,7 +49,7 @@ describe('attempt isolation', () => {
     await h.start();
     h.addDevice('token-zuv-0001');
     await h.lab.client.addFault({ operation: 'rsa.verifySignedToken', kind: 'latency', ms: 3000 });
-    await connectZuvOne(1200);
+    await h.connect(ZUV_ONE, 1200);
     void h.layer.operations.cancelConnection(ZUV_ONE);
     await advance(4000);
     expect(h.layer.getState().isSignatureVerified).toBeUndefined();
@@ -66,7 +61,7 @@ describe('the link operations act on the layer’s own peripheral', () => {
     await h.start();
     h.radio.addForeignLink({ id: '11:22:33:44:55:66', rssi: -50, advertising: {} });
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(device.status.cigaretteEnabled).toBe(true);
     expect(h.writesTo('11:22:33:44:55:66')).toEqual([]);
 
@@ -87,9 +82,7 @@ describe('the end step', () => {
   it('makes no scan record when the timeout fires during it', async () => {
     await h.start();
     h.addDevice('token-zuv-0001');
-    await h.scan();
-    void h.layer.operations.connectToDevice(ZUV_ONE);
-    await advance(20);
+    await h.connect(ZUV_ONE, 20);
     // From here every position fix (the end step's included) takes longer than the timeout.
     h.positionDelayMs.current = 20000;
     await advance(21000);
@@ -111,7 +104,7 @@ describe('the end step', () => {
           : createLog(id, body),
       );
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     spy.mockRestore();
     expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: true });
     expect(device.isConnected).toBe(true);
@@ -128,7 +121,7 @@ describe('the verification window', () => {
       nextVerifyTimer: 30 * DAY_MS,
     });
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
+    await h.connect(ZUV_ONE);
     expect(h.layer.getState()).toMatchObject({ isPowerOn: true, isVerificationValid: true });
     expect(device.status.cigaretteEnabled).toBe(true);
     expect(alertQueue.history).toEqual([]);
@@ -147,25 +140,31 @@ describe('the verification window', () => {
 });
 
 describe('a real standby after a manual power-off that went unanswered', () => {
-  it.each([
-    ['the power-off failed', 'failedOff'],
-    ['the device was switched on again', 'onAgain'],
-  ])('is reported when %s', async (_name, path) => {
+  it.each<[string, (device: SimulatedDevice) => Promise<void>]>([
+    [
+      'the power-off failed',
+      async () => {
+        h.radio.failNext('write', new Error('GATT busy'));
+        void h.layer.operations.devicePowerOff({ isManualPowerOff: true });
+        await advance(50);
+        expect(h.layer.getState().isPowerOn).toBe(true);
+      },
+    ],
+    [
+      'the device was switched on again',
+      async (device) => {
+        device.misbehave({ kind: 'never', step: 'DISABLE_CIGARETTE', times: 1 });
+        void h.layer.operations.devicePowerOff({ isManualPowerOff: true });
+        await advance(50);
+        void h.layer.operations.devicePowerOn();
+        await advance(50);
+      },
+    ],
+  ])('is reported when %s', async (_name, leavePowerOn) => {
     await h.start();
     const device = h.addDevice('token-zuv-0001');
-    await connectZuvOne();
-    if (path === 'failedOff') {
-      h.radio.failNext('write', new Error('GATT busy'));
-      void h.layer.operations.devicePowerOff({ isManualPowerOff: true });
-      await advance(50);
-      expect(h.layer.getState().isPowerOn).toBe(true);
-    } else {
-      device.misbehave({ kind: 'never', step: 'DISABLE_CIGARETTE', times: 1 });
-      void h.layer.operations.devicePowerOff({ isManualPowerOff: true });
-      await advance(50);
-      void h.layer.operations.devicePowerOn();
-      await advance(50);
-    }
+    await h.connect(ZUV_ONE);
+    await leavePowerOn(device);
     expect(h.layer.getState().isManualPowerOff).toBe(false);
     // The device's own active timeout (900 s, as the layer set it) runs out.
     jest.advanceTimersByTime(900 * 1000);
@@ -178,10 +177,22 @@ describe('a real standby after a manual power-off that went unanswered', () => {
 });
 
 describe('a product lookup that answers after its scan', () => {
-  it.each([
-    ['was stopped', 'stop'],
-    ['was replaced by a scan for another kind', 'replace'],
-  ])('is dropped when the scan %s', async (_name, how) => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'was stopped',
+      async () => {
+        void h.layer.operations.stopScan();
+      },
+    ],
+    [
+      'was replaced by a scan for another kind',
+      async () => {
+        await advance(5000);
+        expect(h.layer.getState().isScanning).toBe(false);
+        void h.layer.operations.startScan({ serviceUuids: ['AF27'] });
+      },
+    ],
+  ])('is dropped when the scan %s', async (_name, endScan) => {
     await h.start();
     h.addDevice('token-zuv-0001');
     await h.lab.client.addFault({
@@ -191,12 +202,7 @@ describe('a product lookup that answers after its scan', () => {
     });
     void h.layer.operations.startScan();
     await advance(100);
-    if (how === 'stop') void h.layer.operations.stopScan();
-    else {
-      await advance(5000);
-      expect(h.layer.getState().isScanning).toBe(false);
-      void h.layer.operations.startScan({ serviceUuids: ['AF27'] });
-    }
+    await endScan();
     await advance(2000);
     expect(h.layer.getState().products).toEqual([]);
   });

@@ -13,9 +13,12 @@ describe('RootView started by a link', () => {
     expect(screen.getByTestId('landing')).toBeTruthy();
 
     // Drawn anew (the update gate can do that), the app does not open the launch link again.
+    // A phone's system keeps answering the same launch link for the whole run.
     view.unmount();
+    linkingControl.setInitialUrl('zuv://connect/smartLocks/900');
     render(<RootView />);
     await act(async () => {});
     expect(screen.queryByTestId('screen-connect/smartLocks')).toBeNull();
+    expect(linkingControl.delivered).toEqual(['zuv://connect/smartLocks/900']);
   });
 });

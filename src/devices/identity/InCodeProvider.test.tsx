@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../api/appSettings';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
@@ -15,6 +15,7 @@ import {
   setUpIdentityLab,
   type IdentityHarness,
 } from './testing/identityLab';
+import { useIncode } from './useIncode';
 
 const ctx = setUpIdentityLab();
 const { sentOperations, sentRequests: sentIdentityRequests } = ctx;
@@ -358,8 +359,10 @@ describe('initialisation', () => {
   });
 
   it('outside the provider the flows do nothing and the face check is false', async () => {
-    await expect(defaultValue.startFaceLogin()).resolves.toBe(false);
-    expect(defaultValue.setupListeners()).toEqual([]);
-    expect(defaultValue.startOnboarding()).toBeUndefined();
+    const outside = renderHook(() => useIncode()).result.current;
+    expect(outside).toBe(defaultValue);
+    await expect(outside.startFaceLogin()).resolves.toBe(false);
+    expect(outside.setupListeners()).toEqual([]);
+    expect(outside.startOnboarding()).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { appSettings } from '../../api/appSettings';
+import { authenticationLogPath } from './authenticationLogPath';
 
 /** One identity verification, as the authentication-log service records it; fields in order. */
 export interface AuthenticationLogRecord {
@@ -12,8 +13,6 @@ export interface AuthenticationLogRecord {
   actionType: 'ONBOARDING' | 'LOGIN';
   isAgeVerified: boolean;
 }
-
-export const authenticationLogPath = '/api/authenticationLogs/createByZuvApp';
 
 /** The client of the authentication-log service. */
 export const authenticationLogsApi = {

@@ -69,8 +69,8 @@ describe('the identity flows’ records', () => {
     [42, undefined],
     [document, { firstName: 'Ann', paternalLastName: 'Lee', birthDate: '1980-01-01' }],
   ])('reads %p as %p, never throwing', (text, record) => {
-    const read = readOcrRecord(text);
-    expect(read === undefined ? undefined : JSON.parse(JSON.stringify(read))).toEqual(record);
+    // toEqual passes over the fields left undefined.
+    expect(readOcrRecord(text)).toEqual(record);
   });
 
   it.each`

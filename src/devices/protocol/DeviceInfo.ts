@@ -26,7 +26,7 @@ export interface DeviceInfo {
 }
 
 /** A version 0 status payload is exactly this long. */
-export const V0_INFO_PAYLOAD_LENGTH = 80;
+const V0_INFO_PAYLOAD_LENGTH = 80;
 /** The last byte a version 1-2 status is read from is offset 82. */
 const V2_INFO_MIN_PAYLOAD_LENGTH = 83;
 

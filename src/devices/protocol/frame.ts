@@ -5,7 +5,7 @@ import { crc32 } from './crc32';
 export const FRAME_HEADER: readonly number[] = Object.freeze([0xaa, 0x55]);
 
 /** Header, length and CRC around the payload: the shortest frame is this long. */
-export const FRAME_OVERHEAD = 8;
+const FRAME_OVERHEAD = 8;
 
 /** Wraps a payload: AA 55, its 16-bit length, the payload, its CRC-32 most significant first. */
 export function buildFrame(payload: Bytes): number[] {

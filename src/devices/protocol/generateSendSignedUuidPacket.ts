@@ -5,7 +5,7 @@ import { buildFrame } from './frame';
 import { MessageType } from './MessageType';
 
 /** The signature is that of a 1024-bit key: the frame's length fields are fixed for it. */
-export const SIGNED_UUID_LENGTH = 128;
+const SIGNED_UUID_LENGTH = 128;
 
 /**
  * The backend operation that signs a plaintext; `sharedZuvAppApi.rsa` is one. Its answer is

@@ -6,7 +6,7 @@ import { trimUnicodeWhiteSpace } from './trimUnicodeWhiteSpace';
 // refused by the caller), never a value made up from bytes that are not there.
 
 /** Whether `width` bytes from `offset` lie inside the payload. */
-export function hasBytes(payload: Bytes, offset: number, width: number): boolean {
+function hasBytes(payload: Bytes, offset: number, width: number): boolean {
   return offset >= 0 && width >= 0 && offset + width <= payload.length;
 }
 

@@ -23,7 +23,8 @@ import { CommandType, DataType } from '../protocol/PacketCodec';
 
 type Lab = Awaited<ReturnType<typeof startTestLab>>;
 
-const testSession = 'jest-device-session';
+/** The lab session that stands for the signed-in user. */
+export const testSession = 'jest-device-session';
 let inFlight = 0;
 const realSetImmediate = setImmediate;
 const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
@@ -41,6 +42,11 @@ export async function advance(ms: number, stepMs = 10): Promise<void> {
     jest.advanceTimersByTime(Math.min(stepMs, ms - passed));
     await settle();
   }
+}
+
+/** The MAC address the harness's phone reads for a peripheral (the Android form: its id). */
+export function macAddressOf(peripheralId: string): string {
+  return `0x${peripheralId.replace(/:/g, '').toLowerCase()}`;
 }
 
 /** Names the requests of a frame the app wrote, the way the device reads them. */
@@ -74,6 +80,8 @@ export interface LayerHarness {
   ): ReturnType<typeof createSimulatedDevice>;
   /** Scans for the default kind until the devices in range are listed. */
   scan(serviceUuids?: string[]): Promise<void>;
+  /** Scans, asks for a connection to the peripheral and lets the attempt run for `ms`. */
+  connect(peripheralId: string, ms?: number): Promise<void>;
   writesTo(peripheralId: string): string[];
   start(options?: { isFactory?: boolean }): Promise<void>;
   stop(): void;
@@ -119,6 +127,11 @@ export function createLayerHarness(): LayerHarness {
       await harness.layer.operations.startScan(serviceUuids ? { serviceUuids } : undefined);
       await advance(200);
     },
+    async connect(peripheralId, ms = 3000) {
+      await harness.scan();
+      void harness.layer.operations.connectToDevice(peripheralId);
+      await advance(ms);
+    },
     writesTo(peripheralId) {
       return bleCentralControl.radio.writes
         .filter((write) => write.peripheral === peripheralId)
@@ -160,7 +173,7 @@ export function createLayerHarness(): LayerHarness {
             if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
             return harness.position.current;
           },
-          getMacAddress: (peripheral) => `0x${peripheral.id.replace(/:/g, '').toLowerCase()}`,
+          getMacAddress: (peripheral) => macAddressOf(peripheral.id),
           getUniqueId: async () => 'A1B2C3D4-E5F6',
           os: () => harness.os.current,
           permissions: permissionControl.facility,

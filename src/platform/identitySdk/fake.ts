@@ -22,8 +22,6 @@ let pending: PendingScreen | undefined;
 export const identitySdkControl = {
   initFailure: undefined as IdentitySdkError | undefined,
   hold: false,
-  /** The screens shown, in order. */
-  screens: [] as SimulatedScreen['kind'][],
   current: (): SimulatedScreen | undefined => pending?.screen,
   /** The flows started, oldest first. */
   calls: (): readonly { operation: string; options: unknown }[] => calls,
@@ -37,7 +35,6 @@ export const identitySdkControl = {
   reset(): void {
     identitySdkControl.initFailure = undefined;
     identitySdkControl.hold = false;
-    identitySdkControl.screens.length = 0;
     pending = undefined;
     calls.length = 0;
     simulated.reset();
@@ -48,7 +45,6 @@ const simulated = createSimulatedIdentitySdk({
   initFailure: () => identitySdkControl.initFailure,
   presenter: {
     show(screen) {
-      identitySdkControl.screens.push(screen.kind);
       return new Promise<ScreenAnswer>((resolve) => {
         pending = { screen, answer: resolve };
         if (identitySdkControl.hold) return;

@@ -34,7 +34,7 @@ interface VendorIdentityModule {
   startFaceLogin(options: { showTutorials: boolean }): Promise<FaceLoginResult>;
 }
 
-export const vendorPackageName = '@incode-sdks/react-native-incode-sdk';
+const vendorPackageName = '@incode-sdks/react-native-incode-sdk';
 
 // The phone build may be made without the vendor's package: Metro leaves a require inside
 // try/catch optional, so the app still builds and initialisation reports what is missing.

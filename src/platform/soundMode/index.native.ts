@@ -12,19 +12,15 @@ export const soundMode: SoundModeFacility = {
   },
   subscribeRingerMode(listener) {
     let active = true;
-    VolumeManager.getRingerMode()
-      .then((mode) => {
-        if (active) listener(typeof mode === 'number' ? mode : undefined);
-      })
-      .catch((error: unknown) => console.warn('Ringer mode unavailable', error));
-    // The ringer event tells silent or not; the mode itself is read again on each event.
-    const subscription = VolumeManager.addRingerListener(() => {
+    const readMode = () =>
       VolumeManager.getRingerMode()
         .then((mode) => {
           if (active) listener(typeof mode === 'number' ? mode : undefined);
         })
         .catch((error: unknown) => console.warn('Ringer mode unavailable', error));
-    });
+    void readMode();
+    // The ringer event tells silent or not; the mode itself is read again on each event.
+    const subscription = VolumeManager.addRingerListener(() => void readMode());
     return () => {
       active = false;
       VolumeManager.removeRingerListener(subscription);

@@ -1,17 +1,12 @@
 // expo-video is driven by setting properties of its player object.
 /* eslint-disable react-hooks/immutability */
 import { useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
-import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
+import { useVideoPlayer, VideoView } from 'expo-video';
 
-import type { VideoPlayerProps, VideoResizeMode } from './types';
+import { resizeModeFit } from './resizeModeFit';
+import type { VideoPlayerProps } from './types';
 
 export type { VideoPlayerHandle, VideoPlayerProps, VideoSource } from './types';
-
-const contentFit: Record<VideoResizeMode, VideoContentFit> = {
-  contain: 'contain',
-  cover: 'cover',
-  stretch: 'fill',
-};
 
 /**
  * The phone's video player. expo-video's audio session always plays through the iOS silent
@@ -82,7 +77,7 @@ export function PlatformVideo({
       // The web type-check reads expo-video's browser typings of the view; the player is the same.
       player={player as ComponentProps<typeof VideoView>['player']}
       style={style}
-      contentFit={contentFit[resizeMode]}
+      contentFit={resizeModeFit[resizeMode]}
       nativeControls={false}
     />
   );

@@ -2,7 +2,8 @@ import { useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { exposeToSimulator } from '../simulator';
-import type { VideoPlayerProps, VideoResizeMode, VideoSource } from './types';
+import { resizeModeFit } from './resizeModeFit';
+import type { VideoPlayerProps, VideoSource } from './types';
 
 export type { VideoPlayerHandle, VideoPlayerProps, VideoSource } from './types';
 
@@ -18,12 +19,6 @@ export interface SimulatedVideoState {
 
 const videos = new Map<string, SimulatedVideoState>();
 exposeToSimulator('videos', { list: () => [...videos.values()] });
-
-const objectFit: Record<VideoResizeMode, 'contain' | 'cover' | 'fill'> = {
-  contain: 'contain',
-  cover: 'cover',
-  stretch: 'fill',
-};
 
 function sourceAddress(source: VideoSource): string | null {
   // Bundled assets are not served to the simulated phone; addresses are.
@@ -100,7 +95,7 @@ export function PlatformVideo({
         playsInline
         onEnded={() => onEnd?.()}
         onError={() => onError?.('The video could not be played.')}
-        style={{ width: '100%', height: '100%', objectFit: objectFit[resizeMode] }}
+        style={{ width: '100%', height: '100%', objectFit: resizeModeFit[resizeMode] }}
       />
     </View>
   );
