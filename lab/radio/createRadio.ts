@@ -136,7 +136,8 @@ export function createRadio(options: RadioOptions = {}) {
   function scheduleReports(entry: Entry, active: ActiveScan, delay: number): void {
     const timer = setTimeout(() => {
       active.timers.delete(timer);
-      if (scan !== active || !entries.has(entry.device.id)) return;
+      // A device gone from range, or replaced by another with its id, reports no more.
+      if (scan !== active || entries.get(entry.device.id) !== entry) return;
       if (entry.device.isAdvertising && matchesScan(entry, active)) {
         emit({ type: 'discover', peripheral: peripheralOf(entry) });
         if (!active.allowDuplicates) return;
