@@ -26,6 +26,9 @@ const nativeLibraries = [
   'expo-linear-gradient',
   '@react-native-async-storage/async-storage',
   '@incode-sdks/react-native-incode-sdk',
+  '@sbaiahmed1/react-native-biometrics',
+  'react-native-webview',
+  'react-native-image-crop-picker',
 ];
 
 module.exports = defineConfig([
