@@ -18,10 +18,9 @@ export interface AppSession {
 // E2E_DIST_DIR points a local run at another export, so parallel work does not share dist/.
 const distDir = process.env.E2E_DIST_DIR ?? path.resolve(__dirname, '..', '..', 'dist');
 
-/** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
-export async function startAppSession(): Promise<AppSession> {
-  const lab = await startLab({ staticDir: distDir });
-  const browser = await chromium.launch({
+/** The system Chromium, headless, kept off the closed network's background services. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
       '--disable-gpu',
@@ -32,6 +31,12 @@ export async function startAppSession(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
+}
+
+/** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
+export async function startAppSession(): Promise<AppSession> {
+  const lab = await startLab({ staticDir: distDir });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // An uncaught error or unhandled rejection in the page fails the file when its session closes.
