@@ -9,6 +9,14 @@ const artifacts = path.resolve(__dirname, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 const splashTimeout = { timeout: 10000 };
 
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - started > timeoutMs) throw new Error('The condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('push messages in the browser', () => {
   let app: AppSession;
   before(async () => {
@@ -22,6 +30,7 @@ describe('push messages in the browser', () => {
   it('registers the token the push service issued, and opens the link of the notification tapped', async () => {
     await app.open({ os: 'android' });
     await app.page.getByTestId('landing').waitFor({ state: 'visible', ...splashTimeout });
+    await waitFor(async () => (await app.control.pushRegistrations()).length === 1);
     const { tokens } = await app.control.push.state();
     const [token] = Object.values(tokens);
     assert.ok(token, 'the push service issued no token');
@@ -29,6 +38,13 @@ describe('push messages in the browser', () => {
     assert.deepEqual(
       registrations.map((r) => [r.token, r.deviceOsType]),
       [[token, 'android']],
+    );
+    // A token the service rotates is registered again.
+    const rotated = Object.values((await app.control.push.rotateTokens()).tokens)[0];
+    await waitFor(async () => (await app.control.pushRegistrations()).length === 2);
+    assert.deepEqual(
+      (await app.control.pushRegistrations()).map((r) => r.token),
+      [token, rotated],
     );
 
     await app.control.push.deliver({
@@ -108,6 +124,7 @@ describe('push messages in the browser', () => {
     assert.deepEqual(await readSim<string[]>(app.page, 'openedUrls'), [
       'zuv://connect/smartLocks/4444',
     ]);
+    await waitFor(async () => (await app.control.pushRegistrations()).length > 0);
     const registrations = await app.control.pushRegistrations();
     assert.deepEqual(
       registrations.map((r) => r.deviceOsType),
