@@ -122,6 +122,20 @@ describe('the update gate', () => {
     expect(otaControl.syncs).toHaveLength(1);
   });
 
+  it('runs a retry pressed before the failed sync has returned once it has, not beside it', async () => {
+    await startGate();
+    await report('unknownError');
+    fireEvent.press(screen.getByRole('button', { name: hotfixTexts.retry }));
+    await settle();
+    expect(otaControl.syncs).toHaveLength(1);
+    expect(screen.getByText(hotfixTexts.wait)).toBeTruthy();
+    await act(async () => otaControl.syncs[0].finish('unknownError'));
+    await settle();
+    expect(otaControl.syncs).toHaveLength(2);
+    await end('upToDate');
+    expect(appShown()).toBe(true);
+  });
+
   it('lets a phone in "CN" use the app while the check runs or fails, not while it downloads', async () => {
     await lab.client.setCountry({ countryCode: 'CN' });
     await startGate();
