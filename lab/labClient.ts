@@ -4,6 +4,9 @@ import type { RecordedPushRegistration, SentPasscode } from './backend/accountSt
 import type { IdentityScenarioChange } from './identity/identityState';
 import type { BrowserPage, GeoSettings } from './phone/phoneState';
 import type { SpeedTestState } from './speedTest/speedTestState';
+import type { CountryLookupState } from './countryLookup/countryLookupState';
+import type { LabPushNotification } from './push/pushState';
+import type { ManifestRequest, PackageRequest, PackageTamper } from './updates/updatesState';
 import type { Fault, RecordedRequest } from './world';
 
 /** The control API as functions, for tests and scripts. */
@@ -61,6 +64,51 @@ export function labClient(baseUrl: string) {
     /** A page at /pages/<name> for the in-app browser, redirecting or not. */
     setBrowserPage: (name: string, page: BrowserPage) =>
       control<{ path: string }>('PUT', `/pages/${encodeURIComponent(name)}`, page),
+    /** The push service: notifications delivered to the phone, taps, launches and tokens. */
+    push: {
+      state: () =>
+        control<{
+          tokens: Record<string, string>;
+          delivered: LabPushNotification[];
+          tapped: string[];
+          launchNotification: LabPushNotification | null;
+        }>('GET', '/push'),
+      deliver: (notification: { title?: string; body?: string; data?: Record<string, unknown> }) =>
+        control<{ id: string; deliveredToRunningApp: boolean }>(
+          'POST',
+          '/push/notifications',
+          notification,
+        ),
+      tap: (id: string) =>
+        control<{ deliveredToRunningApp: boolean }>(
+          'POST',
+          `/push/notifications/${encodeURIComponent(id)}/tap`,
+        ),
+      /** The next start of the app is the tap of this delivered notification (or of a new one). */
+      launchFrom: (
+        notification:
+          { id: string } | { title?: string; body?: string; data?: Record<string, unknown> },
+      ) => control<{ id: string }>('POST', '/push/launch', notification),
+      rotateTokens: () => control<{ tokens: Record<string, string> }>('POST', '/push/rotate'),
+    },
+    /** The update service: packages published, withdrawn or tampered with, and its checks. */
+    updates: {
+      state: () =>
+        control<{
+          packages: { id: string; withdrawn: boolean; tamper: PackageTamper; sizeBytes: number }[];
+          manifestRequests: ManifestRequest[];
+        }>('GET', '/updates'),
+      publish: (request: PackageRequest = {}) =>
+        control<{ id: string }>('POST', '/updates/packages', request),
+      withdraw: (id: string) => control('DELETE', `/updates/packages/${encodeURIComponent(id)}`),
+      tamper: (id: string, kind: PackageTamper) =>
+        control('PUT', `/updates/packages/${encodeURIComponent(id)}/tamper`, { kind }),
+      setService: (change: { failure?: 'http500' | 'drop' | null; bytesPerSecond?: number }) =>
+        control('PUT', '/updates/service', change),
+    },
+    /** The country lookup's answer, or a failure (null clears it). */
+    setCountry: (change: Partial<Pick<CountryLookupState, 'countryCode' | 'failure'>>) =>
+      control<CountryLookupState>('PUT', '/country', change),
     /** The simulated radio: devices in range, their links and misbehaviours. */
     radio: {
       state: () => control<Record<string, unknown>>('GET', '/radio'),

@@ -3,12 +3,15 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
+import { serveCountryLookup } from './countryLookup/serveCountryLookup';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
 import { isPhonePath, servePhone } from './phone/servePhone';
+import { isPushPath, servePush } from './push/servePush';
 import { serveRadio } from './radio/serveRadio';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
+import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
 import { createWorld, type World } from './world';
 
 export interface LabOptions {
@@ -38,6 +41,9 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
+    if (isPushPath(url.pathname)) return servePush(world, req, res, url);
+    if (isUpdatesPath(url.pathname)) return serveUpdates(world, req, res, url);
+    if (url.pathname === '/json/' && req.method === 'GET') return serveCountryLookup(world, res);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });

@@ -8,6 +8,12 @@ import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
 import { seedRadio } from './radio/seedRadio';
 import { createSpeedTestState, type SpeedTestState } from './speedTest/speedTestState';
+import {
+  createCountryLookupState,
+  type CountryLookupState,
+} from './countryLookup/countryLookupState';
+import { createPushState, type PushState } from './push/pushState';
+import { createUpdatesState, type UpdatesState } from './updates/updatesState';
 
 export type FaultKind = 'error' | 'http500' | 'hang' | 'drop' | 'latency' | 'notJson';
 
@@ -68,6 +74,12 @@ export interface World {
   deviceLab: DeviceLabState;
   /** The simulated phone's Bluetooth central and the devices in its range. */
   radio: Radio;
+  /** The push service: tokens issued, notifications delivered and tapped. */
+  push: PushState;
+  /** The over-the-air update service: packages published and the checks it answered. */
+  updates: UpdatesState;
+  /** The IP-geolocation service of the update gate. */
+  countryLookup: CountryLookupState;
 }
 
 export const demoPhone = '15555550100';
@@ -129,6 +141,9 @@ export function createWorld(): World {
     phone: createPhoneState(),
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
+    push: createPushState(),
+    updates: createUpdatesState(),
+    countryLookup: createCountryLookupState(),
   };
 }
 

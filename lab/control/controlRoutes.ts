@@ -4,6 +4,7 @@ import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
 import { phoneRoutes } from './phoneRoutes';
+import { pushUpdateRoutes } from './pushUpdateRoutes';
 import { radioRoutes } from './radioRoutes';
 
 /** Every route of the control API. */
@@ -14,4 +15,5 @@ export const controlRoutes: ControlRoute[] = [
   ...identityRoutes,
   ...phoneRoutes,
   ...radioRoutes,
+  ...pushUpdateRoutes,
 ];

@@ -34,6 +34,8 @@ export const appSettings = {
   /** The onboarding flow's configuration: 24 hexadecimal digits. */
   INCODE_CONFIGURATION_ID:
     process.env.EXPO_PUBLIC_INCODE_CONFIGURATION_ID || '64a1f0c2b3d4e5f60718293a',
+  /** Base URL of the IP-geolocation service the update gate asks for the phone's country. */
+  COUNTRY_LOOKUP_HOST: process.env.EXPO_PUBLIC_COUNTRY_LOOKUP_HOST || envSettings.ZUV_APP_API_HOST,
   /** Base URL of the authentication-log service, no trailing "/". */
   AUTHENTICATION_LOG_HOST:
     process.env.EXPO_PUBLIC_AUTHENTICATION_LOG_HOST || envSettings.ZUV_APP_API_HOST,

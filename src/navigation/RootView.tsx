@@ -11,21 +11,25 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { requestStartupPermissions } from './requestStartupPermissions';
 import type { RootStackParamList } from './RootStackParamList';
 import { useDeepLinks } from './useDeepLinks';
+import { useNotifications } from './useNotifications';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * The innermost holder: asks for the runtime permissions, and builds the navigation container
+ * The innermost holder: sets up push messages, asks for the runtime permissions, and builds the navigation container
  * with the app's links and the stack of every screen, starting at "/".
  */
 export function RootView() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onReady = useDeepLinks(navigationRef);
+  const { initNotification, requestNotificationPermissions } = useNotifications();
 
   useEffect(() => {
-    // Push set-up and the push permission start here too, beside these requests.
+    const endNotifications = initNotification();
+    void requestNotificationPermissions();
     void requestStartupPermissions(platformOs);
-  }, []);
+    return endNotifications;
+  }, [initNotification, requestNotificationPermissions]);
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>

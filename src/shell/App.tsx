@@ -5,6 +5,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 
 import { RootView } from '../navigation/RootView';
 import { stateStore } from '../state/stateStore';
+import { Hotfix } from './Hotfix';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 import { Loading } from './Loading';
 import { LossConnectionProvider } from './LossConnectionProvider';
@@ -20,17 +21,19 @@ export function App() {
       <SafeAreaProvider>
         <StoreProvider store={stateStore}>
           <RootProvider>
-            {splash ? (
-              <Loading />
-            ) : (
-              <LossConnectionProvider>
-                <SessionProvider>
-                  <InAppNotificationProvider>
-                    <RootView />
-                  </InAppNotificationProvider>
-                </SessionProvider>
-              </LossConnectionProvider>
-            )}
+            <Hotfix>
+              {splash ? (
+                <Loading />
+              ) : (
+                <LossConnectionProvider>
+                  <SessionProvider>
+                    <InAppNotificationProvider>
+                      <RootView />
+                    </InAppNotificationProvider>
+                  </SessionProvider>
+                </LossConnectionProvider>
+              )}
+            </Hotfix>
           </RootProvider>
         </StoreProvider>
       </SafeAreaProvider>

@@ -34,6 +34,11 @@ export async function readStored<K extends StoredKey>(
   return parseStored<StoredValueTypes[K]>(await keyValueStore.getItem(key));
 }
 
+/** Whether any text at all is stored under the key, whatever it says. */
+export async function hasStoredText(key: StoredKey): Promise<boolean> {
+  return ((await keyValueStore.getItem(key)) ?? '') !== '';
+}
+
 export function writeStored<K extends StoredKey>(
   key: K,
   value: StoredValueTypes[K],
