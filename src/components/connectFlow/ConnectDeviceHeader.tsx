@@ -2,8 +2,8 @@ import { BaseHeader } from '../BaseHeader';
 import { IconButton } from '../IconButton';
 import { Icons } from '../Icons';
 import { Text } from '../Text';
+import { BackArrow } from './BackArrow';
 import { connectFlowTexts } from './connectFlowTexts';
-import { useBackOrLanding } from './useBackOrLanding';
 
 export interface ConnectDeviceHeaderProps {
   isConnecting: boolean;
@@ -17,19 +17,9 @@ export function ConnectDeviceHeader({
   isConnected,
   onDisconnectPress,
 }: ConnectDeviceHeaderProps) {
-  const back = useBackOrLanding();
   return (
     <BaseHeader
-      left={
-        isConnecting || isConnected ? null : (
-          <IconButton
-            Icon={Icons.ArrowLeft}
-            size={24}
-            accessibilityLabel={connectFlowTexts.back}
-            onPress={back}
-          />
-        )
-      }
+      left={isConnecting || isConnected ? null : <BackArrow />}
       center={
         <Text bold variant="h6" accessibilityRole="header">
           {isConnecting ? connectFlowTexts.connecting : connectFlowTexts.devicesFound}
