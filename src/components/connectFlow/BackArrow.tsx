@@ -1,11 +1,11 @@
 import { IconButton } from '../IconButton';
 import { Icons } from '../Icons';
 import { connectFlowTexts } from './connectFlowTexts';
-import { useBackOrLanding } from './useBackOrLanding';
+import { useGoBackOrHome } from '../TitleBackHeader';
 
 /** The headers' back arrow: back when there is a screen below, else the landing screen. */
 export function BackArrow() {
-  const back = useBackOrLanding();
+  const back = useGoBackOrHome();
   return (
     <IconButton
       Icon={Icons.ArrowLeft}

@@ -1,11 +1,11 @@
-import { useBackOrLanding } from '../../components/connectFlow/useBackOrLanding';
+import { useGoBackOrHome } from '../../components/TitleBackHeader';
 import { Icons } from '../../components/Icons';
 import { AccessPage } from './AccessPage';
 import { connectTexts } from './connectTexts';
 
 /** Ends a path on which a backend request failed. */
 export function InternetError() {
-  const back = useBackOrLanding();
+  const back = useGoBackOrHome();
   return (
     <AccessPage
       testID="internet-error"
