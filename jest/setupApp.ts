@@ -47,3 +47,16 @@ const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown>
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The stack navigator reads React Native's deprecated InteractionManager when it loads; that one
+// library notice is not the app's. Any other use of it still warns.
+{
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const fromStackNavigator =
+      typeof args[0] === 'string' &&
+      args[0].startsWith('InteractionManager has been deprecated') &&
+      (new Error().stack ?? '').includes('@react-navigation/stack');
+    if (!fromStackNavigator) warn(...args);
+  });
+}

@@ -44,7 +44,11 @@ export function DiscoverDevice() {
       <DiscoverDeviceHeader />
       <View style={styles.middle}>
         {isScanning ? <CircleAnimated /> : null}
-        {Image ? <Image width={160} height={160} /> : null}
+        {Image ? (
+          <View testID={`device-picture-${params?.deviceType}`}>
+            <Image width={160} height={160} />
+          </View>
+        ) : null}
       </View>
       <Divider />
       <View style={styles.bottom}>
