@@ -21,7 +21,7 @@ export function ConnectDeviceHeader({
     <BaseHeader
       left={isConnecting || isConnected ? null : <BackArrow />}
       center={
-        <Text bold variant="h6" accessibilityRole="header">
+        <Text bold center variant="h6" numberOfLines={1} accessibilityRole="header">
           {isConnecting ? connectFlowTexts.connecting : connectFlowTexts.devicesFound}
         </Text>
       }

@@ -9,7 +9,7 @@ export function DiscoverDeviceHeader() {
     <BaseHeader
       left={<BackArrow />}
       center={
-        <Text bold variant="h6" accessibilityRole="header">
+        <Text bold center variant="h6" numberOfLines={1} accessibilityRole="header">
           {connectFlowTexts.connectDevice}
         </Text>
       }
