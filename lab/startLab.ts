@@ -7,6 +7,7 @@ import { serveCountryLookup } from './countryLookup/serveCountryLookup';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
+import { isPageDataPath, servePageData } from './pageData/servePageData';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { isPushPath, servePush } from './push/servePush';
 import { serveRadio } from './radio/serveRadio';
@@ -44,6 +45,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPushPath(url.pathname)) return servePush(world, req, res, url);
     if (isUpdatesPath(url.pathname)) return serveUpdates(world, req, res, url);
     if (url.pathname === '/json/' && req.method === 'GET') return serveCountryLookup(world, res);
+    if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });

@@ -4,6 +4,7 @@ import { createDeviceLabState, type DeviceLabState } from './backend/deviceLabSt
 import type { DeviceIdentity } from './device/DeviceIdentity';
 import { seedDevices } from './device/seedDevices';
 import { createIdentityState, type IdentityState } from './identity/identityState';
+import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
 import { seedRadio } from './radio/seedRadio';
@@ -80,6 +81,8 @@ export interface World {
   updates: UpdatesState;
   /** The IP-geolocation service of the update gate. */
   countryLookup: CountryLookupState;
+  /** The backend's page data: fixed contents, delays, faults and digital customizations. */
+  pageData: PageDataState;
 }
 
 export const demoPhone = '15555550100';
@@ -144,6 +147,7 @@ export function createWorld(): World {
     push: createPushState(),
     updates: createUpdatesState(),
     countryLookup: createCountryLookupState(),
+    pageData: createPageDataState(),
   };
 }
 

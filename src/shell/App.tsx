@@ -9,6 +9,7 @@ import { Hotfix } from './Hotfix';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 import { Loading } from './Loading';
 import { LossConnectionProvider } from './LossConnectionProvider';
+import { Preload } from './Preload';
 import { RootProvider } from './RootProvider';
 import { SessionProvider } from './SessionProvider';
 import { useStartup } from './useStartup';
@@ -27,9 +28,11 @@ export function App() {
               ) : (
                 <LossConnectionProvider>
                   <SessionProvider>
-                    <InAppNotificationProvider>
-                      <RootView />
-                    </InAppNotificationProvider>
+                    <Preload>
+                      <InAppNotificationProvider>
+                        <RootView />
+                      </InAppNotificationProvider>
+                    </Preload>
                   </SessionProvider>
                 </LossConnectionProvider>
               )}
