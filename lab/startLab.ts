@@ -6,9 +6,11 @@ import { serveControl } from './control/serveControl';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
+import { isLockCloudPath, serveLockCloud } from './lockCloud/serveLockCloud';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { serveRadio } from './radio/serveRadio';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
+import { disposeLockCloud } from './lockCloud/lockCloudState';
 import { createWorld, type World } from './world';
 
 export interface LabOptions {
@@ -38,6 +40,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
+    if (isLockCloudPath(url.pathname)) return serveLockCloud(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });
@@ -75,6 +78,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     close: () =>
       new Promise<void>((resolve) => {
         world.radio.reset();
+        disposeLockCloud(world.lockCloud);
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),

@@ -4,6 +4,11 @@ import { createDeviceLabState, type DeviceLabState } from './backend/deviceLabSt
 import type { DeviceIdentity } from './device/DeviceIdentity';
 import { seedDevices } from './device/seedDevices';
 import { createIdentityState, type IdentityState } from './identity/identityState';
+import {
+  createLockCloudState,
+  disposeLockCloud,
+  type LockCloudState,
+} from './lockCloud/lockCloudState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
 import { seedRadio } from './radio/seedRadio';
@@ -68,6 +73,8 @@ export interface World {
   deviceLab: DeviceLabState;
   /** The simulated phone's Bluetooth central and the devices in its range. */
   radio: Radio;
+  /** The lock maker's sign-in service and cloud: accounts, locks, codes and tokens. */
+  lockCloud: LockCloudState;
 }
 
 export const demoPhone = '15555550100';
@@ -129,6 +136,7 @@ export function createWorld(): World {
     phone: createPhoneState(),
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
+    lockCloud: createLockCloudState(),
   };
 }
 
@@ -136,5 +144,6 @@ export function createWorld(): World {
 export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
+  disposeLockCloud(world.lockCloud);
   Object.assign(world, createWorld());
 }

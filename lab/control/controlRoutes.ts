@@ -3,6 +3,7 @@ import type { ControlRoute } from './ControlRoute';
 import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
+import { lockCloudRoutes } from './lockCloudRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { radioRoutes } from './radioRoutes';
 
@@ -14,4 +15,5 @@ export const controlRoutes: ControlRoute[] = [
   ...identityRoutes,
   ...phoneRoutes,
   ...radioRoutes,
+  ...lockCloudRoutes,
 ];

@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
+import { SmartLockDeviceSettings } from '../devices/smartLocks/SmartLockDeviceSettings';
+import { SmartLocksConnectDevice } from '../devices/smartLocks/SmartLocksConnectDevice';
+import { SmartLocksDeviceList } from '../devices/smartLocks/SmartLocksDeviceList';
 import { platformOs } from '../platform/os';
 import { LandingPlaceholder } from './LandingPlaceholder';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
@@ -40,15 +43,21 @@ export function RootView() {
             <Stack.Screen name="devices/reconnectDevice" component={PlaceholderScreen} />
             <Stack.Screen name="devices/deviceSettings" component={PlaceholderScreen} />
             <Stack.Screen name="devices/fingerprints" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/smartLock/deviceSettings" component={PlaceholderScreen} />
+            <Stack.Screen
+              name="devices/smartLock/deviceSettings"
+              component={SmartLockDeviceSettings}
+            />
             <Stack.Screen name="devices/developerTool" component={PlaceholderScreen} />
             <Stack.Screen name="connect/selectDeviceType" component={PlaceholderScreen} />
             <Stack.Screen name="connect/selectOtherDeviceType" component={PlaceholderScreen} />
             <Stack.Screen name="connect/discoverDevice" component={PlaceholderScreen} />
             <Stack.Screen name="connect/connectDevice" component={PlaceholderScreen} />
             <Stack.Screen name="connect/successVideo/:scanId" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/smartLocks" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/connectSmartLocksDevice" component={PlaceholderScreen} />
+            <Stack.Screen name="connect/smartLocks" component={SmartLocksDeviceList} />
+            <Stack.Screen
+              name="connect/connectSmartLocksDevice"
+              component={SmartLocksConnectDevice}
+            />
             <Stack.Screen name="connect/notAuthorized" component={PlaceholderScreen} />
             <Stack.Screen name="connect/internetError" component={PlaceholderScreen} />
             <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />
