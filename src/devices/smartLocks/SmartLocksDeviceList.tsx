@@ -101,7 +101,7 @@ export function SmartLocksDeviceList({ navigation, route }: Props) {
   };
 
   return (
-    <AppGlobalBackground isHideBottomBar>
+    <AppGlobalBackground isHideBottomBar testID="smart-locks-device-list">
       <DiscoverDeviceHeader />
       <View style={styles.middle}>
         {isSearching && <CircleAnimated />}
