@@ -9,6 +9,7 @@ import {
   disposeLockCloud,
   type LockCloudState,
 } from './lockCloud/lockCloudState';
+import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
 import { seedRadio } from './radio/seedRadio';
@@ -75,6 +76,8 @@ export interface World {
   radio: Radio;
   /** The lock maker's sign-in service and cloud: accounts, locks, codes and tokens. */
   lockCloud: LockCloudState;
+  /** The backend's page data: fixed contents, delays, faults and digital customizations. */
+  pageData: PageDataState;
 }
 
 export const demoPhone = '15555550100';
@@ -137,6 +140,7 @@ export function createWorld(): World {
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
     lockCloud: createLockCloudState(),
+    pageData: createPageDataState(),
   };
 }
 

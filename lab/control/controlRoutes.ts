@@ -4,6 +4,7 @@ import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
 import { lockCloudRoutes } from './lockCloudRoutes';
+import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { radioRoutes } from './radioRoutes';
 
@@ -16,4 +17,5 @@ export const controlRoutes: ControlRoute[] = [
   ...phoneRoutes,
   ...radioRoutes,
   ...lockCloudRoutes,
+  ...pageDataRoutes,
 ];

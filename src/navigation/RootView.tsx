@@ -2,11 +2,18 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { ConnectDevice } from '../devices/connect/ConnectDevice';
+import { DiscoverDevice } from '../devices/connect/DiscoverDevice';
+import { InternetError } from '../devices/connect/InternetError';
+import { NotAuthorized } from '../devices/connect/NotAuthorized';
+import { SelectDeviceType } from '../devices/connect/SelectDeviceType';
+import { SelectOtherDeviceType } from '../devices/connect/SelectOtherDeviceType';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { SmartLockDeviceSettings } from '../devices/smartLocks/SmartLockDeviceSettings';
 import { SmartLocksConnectDevice } from '../devices/smartLocks/SmartLocksConnectDevice';
 import { SmartLocksDeviceList } from '../devices/smartLocks/SmartLocksDeviceList';
+import { SuccessVideo } from '../devices/successVideo/SuccessVideo';
 import { platformOs } from '../platform/os';
 import { LandingPlaceholder } from './LandingPlaceholder';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
@@ -48,18 +55,18 @@ export function RootView() {
               component={SmartLockDeviceSettings}
             />
             <Stack.Screen name="devices/developerTool" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/selectDeviceType" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/selectOtherDeviceType" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/discoverDevice" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/connectDevice" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/successVideo/:scanId" component={PlaceholderScreen} />
+            <Stack.Screen name="connect/selectDeviceType" component={SelectDeviceType} />
+            <Stack.Screen name="connect/selectOtherDeviceType" component={SelectOtherDeviceType} />
+            <Stack.Screen name="connect/discoverDevice" component={DiscoverDevice} />
+            <Stack.Screen name="connect/connectDevice" component={ConnectDevice} />
+            <Stack.Screen name="connect/successVideo/:scanId" component={SuccessVideo} />
             <Stack.Screen name="connect/smartLocks" component={SmartLocksDeviceList} />
             <Stack.Screen
               name="connect/connectSmartLocksDevice"
               component={SmartLocksConnectDevice}
             />
-            <Stack.Screen name="connect/notAuthorized" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/internetError" component={PlaceholderScreen} />
+            <Stack.Screen name="connect/notAuthorized" component={NotAuthorized} />
+            <Stack.Screen name="connect/internetError" component={InternetError} />
             <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />
             <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
             <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />

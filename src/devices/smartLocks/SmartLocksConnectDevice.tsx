@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppGlobalBackground } from '../../components/AppGlobalBackground';
 import { Button } from '../../components/Button';
+import { Carousel } from '../../components/connectFlow/Carousel';
+import { ConnectDeviceHeader } from '../../components/connectFlow/ConnectDeviceHeader';
+import { Pagination } from '../../components/connectFlow/Pagination';
 import { Text } from '../../components/Text';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
 import { routePaths } from '../../navigation/routePaths';
-import { Carousel } from './connectFlow/Carousel';
-import { ConnectDeviceHeader } from './connectFlow/ConnectDeviceHeader';
-import { Pagination } from './connectFlow/Pagination';
 import { ProductCard } from './SmartLockProductCard';
 import { smartLocksTexts } from './smartLocksTexts';
 import type { UtecDevice } from './UtecDevice';
+import { windowWidth } from '../../utils/windowSize';
 
 type Props = StackScreenProps<RootStackParamList, 'connect/connectSmartLocksDevice'>;
 
@@ -43,18 +44,24 @@ export function SmartLocksConnectDevice({ navigation, route }: Props) {
       <View style={styles.body}>
         <Carousel
           data={products}
+          keyOf={(device, index) => `${device.id}-${index}`}
+          width={windowWidth}
           height={cardHeight}
           enabled={!isConnected}
+          mode="parallax"
+          modeConfig={{ parallaxScrollingScale: 0.9, parallaxScrollingOffset: 50 }}
+          activeOffsetX={10}
+          scrollAnimationDuration={1000}
           onSnapToItem={(index) => {
             setActiveIndex(index);
             setSelected(products[index]);
           }}
-          renderItem={(device, index) => (
+          renderItem={({ item, index, guardPress }) => (
             <ProductCard
-              device={device}
+              device={item}
               isActive={index === activeIndex}
               isConnected={isConnected}
-              onPress={connect}
+              onPress={guardPress(connect)}
             />
           )}
         />

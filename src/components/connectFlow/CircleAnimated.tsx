@@ -1,32 +1,42 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { connectFlowTexts } from './connectFlowTexts';
+
+const ringSize = 200;
+const growMs = 5000;
+const maxScale = 5;
 const ringDelaysMs = [0, 1000, 2000];
 
 function Ring({ delayMs }: { delayMs: number }) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
+    const grow = Animated.loop(
       Animated.timing(scale, {
-        toValue: 5,
-        duration: 5000,
+        toValue: maxScale,
+        duration: growMs,
         easing: Easing.linear,
         useNativeDriver: false,
       }),
     );
-    const timer = setTimeout(() => loop.start(), delayMs);
+    const start = setTimeout(() => grow.start(), delayMs);
     return () => {
-      clearTimeout(timer);
-      loop.stop();
+      clearTimeout(start);
+      grow.stop();
     };
-  }, [delayMs, scale]);
+  }, [scale, delayMs]);
   return <Animated.View style={[styles.ring, { transform: [{ scale }] }]} />;
 }
 
-/** Three rings that grow from the centre while a search runs. */
+/** Three rings that keep growing from the centre, one after the other, while a scan runs. */
 export function CircleAnimated() {
   return (
-    <View pointerEvents="none" style={styles.layer} testID="scanning-rings">
+    <View
+      testID="scanning-rings"
+      accessibilityLabel={connectFlowTexts.searching}
+      pointerEvents="none"
+      style={styles.centre}
+    >
       {ringDelaysMs.map((delayMs) => (
         <Ring key={delayMs} delayMs={delayMs} />
       ))}
@@ -35,20 +45,12 @@ export function CircleAnimated() {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',
-    width: 200,
-    height: 200,
-    borderRadius: 100,
+    width: ringSize,
+    height: ringSize,
+    borderRadius: ringSize / 2,
     borderWidth: 1,
     borderColor: '#D9D9D9',
   },
