@@ -21,6 +21,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { requestStartupPermissions } from './requestStartupPermissions';
 import type { RootStackParamList } from './RootStackParamList';
 import { useDeepLinks } from './useDeepLinks';
+import { useSimulatorRoutes } from './useSimulatorRoutes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,6 +32,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function RootView() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onReady = useDeepLinks(navigationRef);
+  useSimulatorRoutes(navigationRef);
 
   useEffect(() => {
     // Push set-up and the push permission start here too, beside these requests.

@@ -56,7 +56,7 @@ export function SmartLockDeviceSettings({ navigation, route }: Props) {
             onPress={switchLock}
             style={[styles.lockButton, { backgroundColor: isLocked ? lockBlue : idleGrey }]}
           >
-            <Icons.Power width={56} height={56} color="white" />
+            <Icons.Power width={56} height={56} color="white" fill="white" />
           </Pressable>
           <Text bold variant="h6" style={styles.stateText}>
             {stateText(isLocked, actionState)}

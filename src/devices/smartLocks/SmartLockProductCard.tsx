@@ -19,41 +19,44 @@ const pictureHeight = 234;
 export function ProductCard({ device, isActive, isConnected, onPress }: ProductCardProps) {
   const title = utecDeviceTitle(device);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: isConnected, selected: isActive }}
-      disabled={isConnected}
-      onPress={onPress}
-      style={[styles.card, isActive && isConnected && styles.activeBorder]}
-    >
-      <View style={styles.picture}>
-        {device.image ? (
-          <Image
-            source={{ uri: device.image }}
-            style={styles.image}
-            resizeMode="contain"
-            accessibilityLabel={title}
-          />
-        ) : (
-          <SmartLockDrawing height={pictureHeight} />
-        )}
-      </View>
-      <Text bold variant="h6" center numberOfLines={1}>
-        {title}
-      </Text>
-      <Text color="gray" center numberOfLines={1}>
-        {device.companyName}
-      </Text>
-      <View style={styles.status}>
-        <View style={[styles.dot, { backgroundColor: isConnected ? '#569B30' : '#FF5454' }]} />
-        <Text variant="body2">{isConnected ? texts.connected : texts.notConnected}</Text>
-      </View>
-    </Pressable>
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled: isConnected, selected: isActive }}
+        disabled={isConnected}
+        onPress={onPress}
+        style={[styles.card, isActive && isConnected && styles.activeBorder]}
+      >
+        <View style={styles.picture}>
+          {device.image ? (
+            <Image
+              source={{ uri: device.image }}
+              style={styles.image}
+              resizeMode="contain"
+              accessibilityLabel={title}
+            />
+          ) : (
+            <SmartLockDrawing height={pictureHeight} />
+          )}
+        </View>
+        <Text bold variant="h6" center numberOfLines={1}>
+          {title}
+        </Text>
+        <Text color="gray" center numberOfLines={1}>
+          {device.companyName}
+        </Text>
+        <View style={styles.status}>
+          <View style={[styles.dot, { backgroundColor: isConnected ? '#569B30' : '#FF5454' }]} />
+          <Text variant="body2">{isConnected ? texts.connected : texts.notConnected}</Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
     alignItems: 'center',
