@@ -2,6 +2,12 @@ import type { OperationKey } from '../src/api/operations';
 import type { IdentityScenario } from '../src/platform/identitySdk/IdentityScenario';
 import type { RecordedPushRegistration, SentPasscode } from './backend/accountState';
 import type { IdentityScenarioChange } from './identity/identityState';
+import type {
+  CloudFault,
+  CloudLock,
+  CloudRequest,
+  LockCloudSettings,
+} from './lockCloud/lockCloudState';
 import type { PageDataState, PageFault } from './pageData/pageDataState';
 import type { BrowserPage, GeoSettings } from './phone/phoneState';
 import type { SpeedTestState } from './speedTest/speedTestState';
@@ -70,6 +76,22 @@ export function labClient(baseUrl: string) {
     /** Opens a link as the phone's system would: in the running app, or at its next start. */
     deliverLink: (url: string) =>
       control<{ deliveredToRunningApp: boolean }>('POST', '/links', { url }),
+    /** The lock cloud: its pace, a lock's state, its tokens, its faults and what it was asked. */
+    lockCloud: {
+      state: () =>
+        control<{
+          accounts: { email: string; locks: CloudLock[] }[];
+          tokenAnswers: Record<string, number>;
+        }>('GET', '/lock-cloud'),
+      settings: (change: Partial<LockCloudSettings>) =>
+        control<LockCloudSettings>('PUT', '/lock-cloud/settings', change),
+      setLock: (id: string, change: Partial<Pick<CloudLock, 'state' | 'jams' | 'battery'>>) =>
+        control<CloudLock>('PUT', `/lock-cloud/locks/${encodeURIComponent(id)}`, change),
+      expireTokens: () => control<{ expired: number }>('POST', '/lock-cloud/tokens/expire'),
+      addFault: (fault: CloudFault) => control('POST', '/lock-cloud/faults', fault),
+      clearFaults: () => control('DELETE', '/lock-cloud/faults'),
+      requests: () => control<CloudRequest[]>('GET', '/lock-cloud/requests'),
+    },
     /** A page at /pages/<name> for the in-app browser, redirecting or not. */
     setBrowserPage: (name: string, page: BrowserPage) =>
       control<{ path: string }>('PUT', `/pages/${encodeURIComponent(name)}`, page),

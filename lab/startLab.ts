@@ -7,12 +7,14 @@ import { serveCountryLookup } from './countryLookup/serveCountryLookup';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
+import { isLockCloudPath, serveLockCloud } from './lockCloud/serveLockCloud';
 import { isPageDataPath, servePageData } from './pageData/servePageData';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { isPushPath, servePush } from './push/servePush';
 import { serveRadio } from './radio/serveRadio';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
+import { disposeLockCloud } from './lockCloud/lockCloudState';
 import { createWorld, type World } from './world';
 
 export interface LabOptions {
@@ -45,6 +47,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPushPath(url.pathname)) return servePush(world, req, res, url);
     if (isUpdatesPath(url.pathname)) return serveUpdates(world, req, res, url);
     if (url.pathname === '/json/' && req.method === 'GET') return serveCountryLookup(world, res);
+    if (isLockCloudPath(url.pathname)) return serveLockCloud(world, req, res, url);
     if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
@@ -83,6 +86,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     close: () =>
       new Promise<void>((resolve) => {
         world.radio.reset();
+        disposeLockCloud(world.lockCloud);
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),

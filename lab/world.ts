@@ -4,6 +4,11 @@ import { createDeviceLabState, type DeviceLabState } from './backend/deviceLabSt
 import type { DeviceIdentity } from './device/DeviceIdentity';
 import { seedDevices } from './device/seedDevices';
 import { createIdentityState, type IdentityState } from './identity/identityState';
+import {
+  createLockCloudState,
+  disposeLockCloud,
+  type LockCloudState,
+} from './lockCloud/lockCloudState';
 import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
@@ -81,6 +86,8 @@ export interface World {
   updates: UpdatesState;
   /** The IP-geolocation service of the update gate. */
   countryLookup: CountryLookupState;
+  /** The lock maker's sign-in service and cloud: accounts, locks, codes and tokens. */
+  lockCloud: LockCloudState;
   /** The backend's page data: fixed contents, delays, faults and digital customizations. */
   pageData: PageDataState;
 }
@@ -147,6 +154,7 @@ export function createWorld(): World {
     push: createPushState(),
     updates: createUpdatesState(),
     countryLookup: createCountryLookupState(),
+    lockCloud: createLockCloudState(),
     pageData: createPageDataState(),
   };
 }
@@ -155,5 +163,6 @@ export function createWorld(): World {
 export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
+  disposeLockCloud(world.lockCloud);
   Object.assign(world, createWorld());
 }

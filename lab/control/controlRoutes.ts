@@ -3,6 +3,7 @@ import type { ControlRoute } from './ControlRoute';
 import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
+import { lockCloudRoutes } from './lockCloudRoutes';
 import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { pushUpdateRoutes } from './pushUpdateRoutes';
@@ -17,5 +18,6 @@ export const controlRoutes: ControlRoute[] = [
   ...phoneRoutes,
   ...radioRoutes,
   ...pushUpdateRoutes,
+  ...lockCloudRoutes,
   ...pageDataRoutes,
 ];

@@ -8,11 +8,16 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 describe('RootView started by a link', () => {
   it('opens the linked screen with the landing route beneath it, and takes the link once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     linkingControl.setInitialUrl('zuv://connect/smartLocks/900');
     const view = render(<RootView />);
     await settle();
-    expect(screen.getByTestId('screen-connect/smartLocks')).toBeTruthy();
-    fireEvent.press(screen.getByText('Back'));
+    expect(screen.getByTestId('smart-locks-device-list')).toBeTruthy();
+    // No sign-in was started on this phone, so the code is not used.
+    expect(warn).toHaveBeenCalledWith(
+      'A U-tec sign-in link was ignored: no sign-in of this phone was waiting for it.',
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByTestId('landing')).toBeTruthy();
 
     // Drawn anew (the update gate can do that), the app does not open the launch link again.
@@ -21,7 +26,8 @@ describe('RootView started by a link', () => {
     linkingControl.setInitialUrl('zuv://connect/smartLocks/900');
     render(<RootView />);
     await settle();
-    expect(screen.queryByTestId('screen-connect/smartLocks')).toBeNull();
+    expect(screen.queryByTestId('smart-locks-device-list')).toBeNull();
     expect(linkingControl.delivered).toEqual(['zuv://connect/smartLocks/900']);
+    warn.mockRestore();
   });
 });

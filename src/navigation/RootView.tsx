@@ -10,6 +10,9 @@ import { SelectDeviceType } from '../devices/connect/SelectDeviceType';
 import { SelectOtherDeviceType } from '../devices/connect/SelectOtherDeviceType';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
+import { SmartLockDeviceSettings } from '../devices/smartLocks/SmartLockDeviceSettings';
+import { SmartLocksConnectDevice } from '../devices/smartLocks/SmartLocksConnectDevice';
+import { SmartLocksDeviceList } from '../devices/smartLocks/SmartLocksDeviceList';
 import { SuccessVideo } from '../devices/successVideo/SuccessVideo';
 import { platformOs } from '../platform/os';
 import { LandingPlaceholder } from './LandingPlaceholder';
@@ -19,6 +22,7 @@ import { requestStartupPermissions } from './requestStartupPermissions';
 import type { RootStackParamList } from './RootStackParamList';
 import { useDeepLinks } from './useDeepLinks';
 import { useNotifications } from './useNotifications';
+import { useSimulatorRoutes } from './useSimulatorRoutes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,6 +34,7 @@ export function RootView() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onReady = useDeepLinks(navigationRef);
   const { initNotification, requestNotificationPermissions } = useNotifications();
+  useSimulatorRoutes(navigationRef);
 
   useEffect(() => {
     const endNotifications = initNotification();
@@ -51,15 +56,21 @@ export function RootView() {
             <Stack.Screen name="devices/reconnectDevice" component={PlaceholderScreen} />
             <Stack.Screen name="devices/deviceSettings" component={PlaceholderScreen} />
             <Stack.Screen name="devices/fingerprints" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/smartLock/deviceSettings" component={PlaceholderScreen} />
+            <Stack.Screen
+              name="devices/smartLock/deviceSettings"
+              component={SmartLockDeviceSettings}
+            />
             <Stack.Screen name="devices/developerTool" component={PlaceholderScreen} />
             <Stack.Screen name="connect/selectDeviceType" component={SelectDeviceType} />
             <Stack.Screen name="connect/selectOtherDeviceType" component={SelectOtherDeviceType} />
             <Stack.Screen name="connect/discoverDevice" component={DiscoverDevice} />
             <Stack.Screen name="connect/connectDevice" component={ConnectDevice} />
             <Stack.Screen name="connect/successVideo/:scanId" component={SuccessVideo} />
-            <Stack.Screen name="connect/smartLocks" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/connectSmartLocksDevice" component={PlaceholderScreen} />
+            <Stack.Screen name="connect/smartLocks" component={SmartLocksDeviceList} />
+            <Stack.Screen
+              name="connect/connectSmartLocksDevice"
+              component={SmartLocksConnectDevice}
+            />
             <Stack.Screen name="connect/notAuthorized" component={NotAuthorized} />
             <Stack.Screen name="connect/internetError" component={InternetError} />
             <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />

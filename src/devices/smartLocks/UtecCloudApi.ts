@@ -1,5 +1,3 @@
-import { appSettings } from '../../api/appSettings';
-import { envSettings } from '../../api/envSettings';
 import type { UtecDevice } from './UtecDevice';
 
 export interface UtecCloudConfig {
@@ -189,14 +187,3 @@ async function readPayload(response: Response): Promise<Record<string, unknown>>
 function isDevice(value: unknown): value is UtecDevice {
   return isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string';
 }
-
-/** The app's one client of the lock cloud. */
-export const sharedUtecCloudApi = new UtecCloudApi({
-  oauthHost: appSettings.UTEC_OAUTH_HOST,
-  apiHost: appSettings.UTEC_API_HOST,
-  clientId: appSettings.UTEC_CLIENT_ID,
-  clientSecret: appSettings.UTEC_CLIENT_SECRET,
-  redirectUri: `${envSettings.ZUV_APP_API_HOST}/utec`,
-  timeoutMs: appSettings.API_TIMEOUT_MS,
-  fetch: (input, init) => fetch(input, init),
-});

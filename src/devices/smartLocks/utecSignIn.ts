@@ -1,7 +1,8 @@
 import { randomSecrets } from '../../platform/randomSecrets';
 import { readSecureStored, removeSecureStored, writeSecureStored } from '../../utils/storedValues';
 import { base64Url } from './base64Url';
-import { sharedUtecCloudApi, type UtecCloudApi } from './UtecCloudApi';
+import { sharedUtecCloudApi } from './sharedUtecCloudApi';
+import type { UtecCloudApi } from './UtecCloudApi';
 
 /** How long a sign-in started on this phone waits for its code. */
 export const pendingSignInMaxAgeMs = 10 * 60 * 1000;
