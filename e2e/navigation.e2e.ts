@@ -23,13 +23,13 @@ describe('routes and links in the browser', () => {
   it('opens the smart-lock list from the link that starts the app, over the landing route', async () => {
     await app.control.deliverLink('zuv://connect/smartLocks/004217');
     await app.open();
-    const list = app.page.getByTestId('screen-connect/smartLocks');
+    const list = app.page.getByTestId('smart-locks-device-list');
     await list.waitFor({ state: 'visible', ...splashTimeout });
-    assert.equal(await list.getByTestId('route-params').textContent(), '{"utecCode":"004217"}');
+    await list.getByRole('button', { name: 'Search for devices' }).waitFor();
 
     await list.getByRole('button', { name: 'Back' }).click();
     await app.page.getByTestId('landing').waitFor({ state: 'visible' });
-    assert.equal(await app.page.getByTestId('screen-connect/smartLocks').count(), 0);
+    assert.equal(await app.page.getByTestId('smart-locks-device-list').count(), 0);
   });
 
   it('hands a linked web address to the system opener after 1000 ms, then leaves', async () => {
@@ -77,9 +77,8 @@ describe('routes and links in the browser', () => {
     await app.page.getByTestId('landing').waitFor({ state: 'visible', ...splashTimeout });
     await deliverInPage(`zuv://openInAppBrowser?url=${encodeURIComponent(app.lab.url + path)}`);
 
-    const list = app.page.getByTestId('screen-connect/smartLocks');
+    const list = app.page.getByTestId('smart-locks-device-list');
     await list.waitFor({ state: 'visible' });
-    assert.equal(await list.getByTestId('route-params').textContent(), '{"utecCode":"8812"}');
     // The system and the session both delivered the redirect; one screen opened.
     assert.deepEqual(await readSim<string[]>(app.page, 'openedUrls'), [
       'zuv://connect/smartLocks/8812',

@@ -34,9 +34,12 @@ jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake
 jest.mock('../src/platform/inAppBrowser', () => require('../src/platform/inAppBrowser/fake'));
 jest.mock('../src/platform/identitySdk', () => require('../src/platform/identitySdk/fake'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
+jest.mock('../src/platform/randomSecrets', () => require('../src/platform/randomSecrets/fake'));
 jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
 jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
+jest.mock('../src/platform/pushMessages', () => require('../src/platform/pushMessages/fake'));
+jest.mock('../src/platform/otaUpdates', () => require('../src/platform/otaUpdates/fake'));
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -45,4 +48,17 @@ jest.spyOn(console, 'debug').mockImplementation(() => {});
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
+// The stack navigator reads React Native's deprecated InteractionManager when it loads; that one
+// library notice is not the app's. Any other use of it still warns.
+{
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const fromStackNavigator =
+      typeof args[0] === 'string' &&
+      args[0].startsWith('InteractionManager has been deprecated') &&
+      (new Error().stack ?? '').includes('@react-navigation/stack');
+    if (!fromStackNavigator) warn(...args);
+  });
 }

@@ -2,8 +2,18 @@ import type { OperationKey } from '../src/api/operations';
 import type { IdentityScenario } from '../src/platform/identitySdk/IdentityScenario';
 import type { RecordedPushRegistration, SentPasscode } from './backend/accountState';
 import type { IdentityScenarioChange } from './identity/identityState';
+import type {
+  CloudFault,
+  CloudLock,
+  CloudRequest,
+  LockCloudSettings,
+} from './lockCloud/lockCloudState';
+import type { PageDataState, PageFault } from './pageData/pageDataState';
 import type { BrowserPage, GeoSettings } from './phone/phoneState';
 import type { SpeedTestState } from './speedTest/speedTestState';
+import type { CountryLookupState } from './countryLookup/countryLookupState';
+import type { LabPushNotification } from './push/pushState';
+import type { ManifestRequest, PackageRequest, PackageTamper } from './updates/updatesState';
 import type { Fault, RecordedRequest } from './world';
 
 /** The control API as functions, for tests and scripts. */
@@ -22,6 +32,14 @@ export function labClient(baseUrl: string) {
   return {
     control,
     reset: () => control('POST', '/reset'),
+    /** The page answers this page data until cleared. */
+    setPageContent: (path: string, pageProps: unknown) =>
+      control('PUT', '/pageData/content', { path, pageProps }),
+    setPageDelay: (path: string, ms: number) => control('PUT', '/pageData/delay', { path, ms }),
+    setPageFault: (path: string, fault: PageFault) =>
+      control('PUT', '/pageData/fault', { path, ...fault }),
+    clearPage: (path: string) => control('DELETE', '/pageData', { path }),
+    pageRequests: () => control<PageDataState['requests']>('GET', '/pageData/requests'),
     setAnswer: (operation: OperationKey, answer: unknown) =>
       control('PUT', `/answers/${operation}`, { answer }),
     clearAnswer: (operation: OperationKey) => control('DELETE', `/answers/${operation}`),
@@ -58,9 +76,70 @@ export function labClient(baseUrl: string) {
     /** Opens a link as the phone's system would: in the running app, or at its next start. */
     deliverLink: (url: string) =>
       control<{ deliveredToRunningApp: boolean }>('POST', '/links', { url }),
+    /** The lock cloud: its pace, a lock's state, its tokens, its faults and what it was asked. */
+    lockCloud: {
+      state: () =>
+        control<{
+          accounts: { email: string; locks: CloudLock[] }[];
+          tokenAnswers: Record<string, number>;
+        }>('GET', '/lock-cloud'),
+      settings: (change: Partial<LockCloudSettings>) =>
+        control<LockCloudSettings>('PUT', '/lock-cloud/settings', change),
+      setLock: (id: string, change: Partial<Pick<CloudLock, 'state' | 'jams' | 'battery'>>) =>
+        control<CloudLock>('PUT', `/lock-cloud/locks/${encodeURIComponent(id)}`, change),
+      expireTokens: () => control<{ expired: number }>('POST', '/lock-cloud/tokens/expire'),
+      addFault: (fault: CloudFault) => control('POST', '/lock-cloud/faults', fault),
+      clearFaults: () => control('DELETE', '/lock-cloud/faults'),
+      requests: () => control<CloudRequest[]>('GET', '/lock-cloud/requests'),
+    },
     /** A page at /pages/<name> for the in-app browser, redirecting or not. */
     setBrowserPage: (name: string, page: BrowserPage) =>
       control<{ path: string }>('PUT', `/pages/${encodeURIComponent(name)}`, page),
+    /** The push service: notifications delivered to the phone, taps, launches and tokens. */
+    push: {
+      state: () =>
+        control<{
+          tokens: Record<string, string>;
+          delivered: LabPushNotification[];
+          tapped: string[];
+          launchNotification: LabPushNotification | null;
+        }>('GET', '/push'),
+      deliver: (notification: { title?: string; body?: string; data?: Record<string, unknown> }) =>
+        control<{ id: string; deliveredToRunningApp: boolean }>(
+          'POST',
+          '/push/notifications',
+          notification,
+        ),
+      tap: (id: string) =>
+        control<{ deliveredToRunningApp: boolean }>(
+          'POST',
+          `/push/notifications/${encodeURIComponent(id)}/tap`,
+        ),
+      /** The next start of the app is the tap of this delivered notification (or of a new one). */
+      launchFrom: (
+        notification:
+          { id: string } | { title?: string; body?: string; data?: Record<string, unknown> },
+      ) => control<{ id: string }>('POST', '/push/launch', notification),
+      rotateTokens: () => control<{ tokens: Record<string, string> }>('POST', '/push/rotate'),
+    },
+    /** The update service: packages published, withdrawn or tampered with, and its checks. */
+    updates: {
+      state: () =>
+        control<{
+          packages: { id: string; withdrawn: boolean; tamper: PackageTamper; sizeBytes: number }[];
+          manifestRequests: ManifestRequest[];
+        }>('GET', '/updates'),
+      publish: (request: PackageRequest = {}) =>
+        control<{ id: string }>('POST', '/updates/packages', request),
+      withdraw: (id: string) => control('DELETE', `/updates/packages/${encodeURIComponent(id)}`),
+      tamper: (id: string, kind: PackageTamper) =>
+        control('PUT', `/updates/packages/${encodeURIComponent(id)}/tamper`, { kind }),
+      setService: (change: { failure?: 'http500' | 'drop' | null; bytesPerSecond?: number }) =>
+        control('PUT', '/updates/service', change),
+    },
+    /** The country lookup's answer, or a failure (null clears it). */
+    setCountry: (change: Partial<Pick<CountryLookupState, 'countryCode' | 'failure'>>) =>
+      control<CountryLookupState>('PUT', '/country', change),
     /** The simulated radio: devices in range, their links and misbehaviours. */
     radio: {
       state: () => control<Record<string, unknown>>('GET', '/radio'),

@@ -3,12 +3,18 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
+import { serveCountryLookup } from './countryLookup/serveCountryLookup';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
+import { isLockCloudPath, serveLockCloud } from './lockCloud/serveLockCloud';
+import { isPageDataPath, servePageData } from './pageData/servePageData';
 import { isPhonePath, servePhone } from './phone/servePhone';
+import { isPushPath, servePush } from './push/servePush';
 import { serveRadio } from './radio/serveRadio';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
+import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
+import { disposeLockCloud } from './lockCloud/lockCloudState';
 import { createWorld, type World } from './world';
 
 export interface LabOptions {
@@ -38,6 +44,11 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
+    if (isPushPath(url.pathname)) return servePush(world, req, res, url);
+    if (isUpdatesPath(url.pathname)) return serveUpdates(world, req, res, url);
+    if (url.pathname === '/json/' && req.method === 'GET') return serveCountryLookup(world, res);
+    if (isLockCloudPath(url.pathname)) return serveLockCloud(world, req, res, url);
+    if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });
@@ -75,6 +86,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     close: () =>
       new Promise<void>((resolve) => {
         world.radio.reset();
+        disposeLockCloud(world.lockCloud);
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),

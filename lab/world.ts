@@ -4,10 +4,22 @@ import { createDeviceLabState, type DeviceLabState } from './backend/deviceLabSt
 import type { DeviceIdentity } from './device/DeviceIdentity';
 import { seedDevices } from './device/seedDevices';
 import { createIdentityState, type IdentityState } from './identity/identityState';
+import {
+  createLockCloudState,
+  disposeLockCloud,
+  type LockCloudState,
+} from './lockCloud/lockCloudState';
+import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
 import { seedRadio } from './radio/seedRadio';
 import { createSpeedTestState, type SpeedTestState } from './speedTest/speedTestState';
+import {
+  createCountryLookupState,
+  type CountryLookupState,
+} from './countryLookup/countryLookupState';
+import { createPushState, type PushState } from './push/pushState';
+import { createUpdatesState, type UpdatesState } from './updates/updatesState';
 
 export type FaultKind = 'error' | 'http500' | 'hang' | 'drop' | 'latency' | 'notJson';
 
@@ -68,6 +80,16 @@ export interface World {
   deviceLab: DeviceLabState;
   /** The simulated phone's Bluetooth central and the devices in its range. */
   radio: Radio;
+  /** The push service: tokens issued, notifications delivered and tapped. */
+  push: PushState;
+  /** The over-the-air update service: packages published and the checks it answered. */
+  updates: UpdatesState;
+  /** The IP-geolocation service of the update gate. */
+  countryLookup: CountryLookupState;
+  /** The lock maker's sign-in service and cloud: accounts, locks, codes and tokens. */
+  lockCloud: LockCloudState;
+  /** The backend's page data: fixed contents, delays, faults and digital customizations. */
+  pageData: PageDataState;
 }
 
 export const demoPhone = '15555550100';
@@ -129,6 +151,11 @@ export function createWorld(): World {
     phone: createPhoneState(),
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
+    push: createPushState(),
+    updates: createUpdatesState(),
+    countryLookup: createCountryLookupState(),
+    lockCloud: createLockCloudState(),
+    pageData: createPageDataState(),
   };
 }
 
@@ -136,5 +163,6 @@ export function createWorld(): World {
 export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
+  disposeLockCloud(world.lockCloud);
   Object.assign(world, createWorld());
 }

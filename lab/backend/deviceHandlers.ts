@@ -2,6 +2,7 @@ import type { OperationKey } from '../../src/api/operations';
 import type { LabUser } from '../world';
 import { defaultValidation, distanceMetres, type LabProduct } from './deviceLabState';
 import type { Handler, HandlerContext } from './HandlerContext';
+import { ageVerifiedUser } from './ageVerifiedUser';
 import { bodyFields } from './bodyFields';
 import { Refusal } from './Refusal';
 
@@ -110,7 +111,7 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
     return { ok: true };
   },
   'scan.create': (ctx) => {
-    const user = sessionUser(ctx);
+    const user = ageVerifiedUser(ctx);
     const body = bodyFields(ctx.body);
     const product = productOfToken(ctx, text(body.tagTokenId));
     const uid = text(body.uid).toLowerCase();

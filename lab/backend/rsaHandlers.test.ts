@@ -8,6 +8,8 @@ import { startLab, type Lab } from '../startLab';
 let lab: Lab;
 beforeAll(async () => {
   lab = await startLab();
+  // The operations answer an age-verified user only.
+  lab.world.sessions.set('verified-session', 'user-demo');
 });
 afterAll(() => lab.close());
 
@@ -22,7 +24,7 @@ async function call(operation: RsaOperation, body: unknown) {
   const { method, path } = operations[operation];
   const response = await fetch(`${lab.url}${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Cookie: 'zuv_session=verified-session' },
     body: JSON.stringify(body),
   });
   return { status: response.status, answer: (await response.json()) as Record<string, unknown> };

@@ -2,6 +2,7 @@ import type { OperationKey } from '../../src/api/operations';
 import { checkEncryptedToken, checkSignedToken, signPlaintext } from '../crypto/rsaTokenScheme';
 import type { DeviceIdentity } from '../device/DeviceIdentity';
 import type { World } from '../world';
+import { ageVerifiedUser } from './ageVerifiedUser';
 import { bodyFields } from './bodyFields';
 import type { Handler } from './HandlerContext';
 import { Refusal } from './Refusal';
@@ -33,17 +34,23 @@ function readRequest(
 
 /** The backend's half of the device handshake, with the keys it holds for each device. */
 export const rsaHandlers: Partial<Record<OperationKey, Handler>> = {
-  'rsa.verifySignedToken': ({ world, body }) => {
+  'rsa.verifySignedToken': (ctx) => {
+    const { world, body } = ctx;
+    ageVerifiedUser(ctx);
     const { bytes, identity } = readRequest(world, body, 'signedToken');
     return { isVerified: checkSignedToken(bytes, identity.token, identity.deviceKeys.publicKey) };
   },
-  'rsa.verifyEncryptedToken': ({ world, body }) => {
+  'rsa.verifyEncryptedToken': (ctx) => {
+    const { world, body } = ctx;
+    ageVerifiedUser(ctx);
     const { bytes, identity } = readRequest(world, body, 'encryptedToken');
     return {
       isVerified: checkEncryptedToken(bytes, identity.token, identity.backendKeys.privateKey),
     };
   },
-  'rsa.signatureUUID': ({ world, body }) => {
+  'rsa.signatureUUID': (ctx) => {
+    const { world, body } = ctx;
+    ageVerifiedUser(ctx);
     const { bytes, identity } = readRequest(world, body, 'uuid');
     return { signedUuid: [...signPlaintext(bytes, identity.backendKeys.privateKey)] };
   },

@@ -3,7 +3,10 @@ import type { ControlRoute } from './ControlRoute';
 import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
+import { lockCloudRoutes } from './lockCloudRoutes';
+import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
+import { pushUpdateRoutes } from './pushUpdateRoutes';
 import { radioRoutes } from './radioRoutes';
 
 /** Every route of the control API. */
@@ -14,4 +17,7 @@ export const controlRoutes: ControlRoute[] = [
   ...identityRoutes,
   ...phoneRoutes,
   ...radioRoutes,
+  ...pushUpdateRoutes,
+  ...lockCloudRoutes,
+  ...pageDataRoutes,
 ];

@@ -48,6 +48,18 @@ const seeds: Seed[] = [
     uuid: '5a5556000000000000000000000000a3',
     token: '3d6c5a7b9e1f0d2c4b6a8e0f3c5d7a03',
   },
+  {
+    // A power tool: advertises its kind's service, so only a power-tool scan finds it.
+    label: 'Torque Drill',
+    macAddress: 'C0:FF:EE:00:00:05',
+    tokenId: 'token-tool-0005',
+    kind: 'powerTool',
+    protocolVersion: 2,
+    manufacturerName: 'Ironhand',
+    moduleName: 'TD-5',
+    uuid: '5a5556000000000000000000000000a5',
+    token: '4a1c6e8b0d2f3a5c7e9b1d3f5a7c9e05',
+  },
 ];
 
 const fromHex = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import { linkListenersOf } from './linkListeners';
@@ -60,11 +61,19 @@ function servePage(world: World, res: ServerResponse, name: string): void {
 /**
  * Follows the redirects of the lab's own pages the way a browser would, so the simulated
  * in-app browser learns where a session ends (a page cannot read a redirect to another scheme).
- * Addresses elsewhere are never fetched: the lab has no outside network and is no proxy.
+ * A form the page submits is the first request (`form`, a form-encoded body, posted to `url`);
+ * when it ends on a page, that page's HTML comes back for the browser to show. Addresses
+ * elsewhere are never fetched: the lab has no outside network and is no proxy.
  */
-async function follow(req: IncomingMessage, res: ServerResponse, address: string): Promise<void> {
+async function follow(
+  req: IncomingMessage,
+  res: ServerResponse,
+  address: string,
+  form?: string,
+): Promise<void> {
   const host = req.headers.host;
   let current = address;
+  let post = form;
   for (let hop = 0; hop <= maxRedirects; hop += 1) {
     let target: URL;
     try {
@@ -77,13 +86,27 @@ async function follow(req: IncomingMessage, res: ServerResponse, address: string
       sendJson(res, 200, { url: current, kind: hop === 0 ? 'page' : 'redirect' });
       return;
     }
-    const response = await fetch(target, { redirect: 'manual' });
+    const response = await fetch(
+      target,
+      post === undefined
+        ? { redirect: 'manual' }
+        : {
+            redirect: 'manual',
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: post,
+          },
+    );
     const location = response.headers.get('location');
-    await response.body?.cancel();
     if (response.status < 300 || response.status >= 400 || !location) {
-      sendJson(res, 200, { url: current, kind: 'page', status: response.status });
+      const html = form !== undefined ? await response.text() : undefined;
+      if (html === undefined) await response.body?.cancel();
+      sendJson(res, 200, { url: current, kind: 'page', status: response.status, html });
       return;
     }
+    await response.body?.cancel();
+    // A browser follows a redirect of a form post with a GET (RFC 9110 15.4).
+    post = undefined;
     current = new URL(location, target).toString();
   }
   sendJson(res, 200, { url: current, kind: 'page', error: 'Too many redirects' });
@@ -106,6 +129,14 @@ export async function servePhone(
     return;
   }
   if (route === 'GET /browser/follow') return follow(req, res, url.searchParams.get('url') ?? '');
+  if (route === 'POST /browser/follow') {
+    const body = (parseJson(await readBody(req)) ?? {}) as { url?: unknown; form?: unknown };
+    if (typeof body.url !== 'string' || typeof body.form !== 'string') {
+      sendJson(res, 400, { error: 'url and form must be texts' });
+      return;
+    }
+    return follow(req, res, body.url, body.form);
+  }
   if (req.method === 'GET' && url.pathname.startsWith('/pages/')) {
     servePage(world, res, decodeURIComponent(url.pathname.slice('/pages/'.length)));
     return;

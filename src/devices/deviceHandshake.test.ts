@@ -7,14 +7,25 @@ import type { DeviceFault } from '../../lab/device/DeviceFault';
 import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
 import { isApiError } from '../api/ApiResult';
 import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
+import { installLabCookies } from './identity/testing/labCookies';
 import { CommandType, DataType, MessageType, PacketCodec } from './protocol/PacketCodec';
 
 let lab: Awaited<ReturnType<typeof startTestLab>>;
+let cookies: ReturnType<typeof installLabCookies>;
 beforeAll(async () => {
   lab = await startTestLab();
+  cookies = installLabCookies(lab.url);
 });
-afterAll(() => lab.close());
-beforeEach(() => lab.client.reset());
+afterAll(async () => {
+  cookies.uninstall();
+  await lab.close();
+});
+// The backend answers the token checks to an age-verified user only.
+beforeEach(async () => {
+  await lab.client.reset();
+  lab.world.sessions.set('handshake-session', 'user-demo');
+  cookies.setSession('handshake-session');
+});
 
 const genuine = seededDevice('token-zuv-0001');
 

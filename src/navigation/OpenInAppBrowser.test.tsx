@@ -113,6 +113,11 @@ describe('OpenInAppBrowser', () => {
     );
     expect(openedUrls).toEqual(['zuv://connect/smartLocks/77']);
     expect(stackWhenOpened).toEqual([['/']]);
+    // The sign-in code the address carries stays out of the console.
+    expect(console.debug).toHaveBeenCalledWith('In-app browser session ended', {
+      type: 'success',
+      url: 'zuv://connect/smartLocks/[code]',
+    });
   });
 
   it('takes only itself off the stack when a link opened a screen over it during the session', async () => {

@@ -1,3 +1,5 @@
+import type { UtecDevice } from '../devices/smartLocks/UtecDevice';
+
 /**
  * The parameters of each registered screen, by path. Screens of later features refine theirs;
  * deep links deliver texts only.
@@ -7,7 +9,7 @@ export type RootStackParamList = {
   'devices/reconnectDevice': { macAddress?: string } | undefined;
   'devices/deviceSettings': undefined;
   'devices/fingerprints': undefined;
-  'devices/smartLock/deviceSettings': { connectedProduct?: unknown } | undefined;
+  'devices/smartLock/deviceSettings': { connectedProduct?: UtecDevice } | undefined;
   'devices/developerTool': undefined;
   'connect/selectDeviceType': undefined;
   'connect/selectOtherDeviceType': { deviceType?: string } | undefined;
@@ -15,7 +17,7 @@ export type RootStackParamList = {
   'connect/connectDevice': undefined;
   'connect/successVideo/:scanId': { scanId?: string | number } | undefined;
   'connect/smartLocks': { utecCode?: string } | undefined;
-  'connect/connectSmartLocksDevice': { products?: readonly unknown[] } | undefined;
+  'connect/connectSmartLocksDevice': { products?: readonly UtecDevice[] } | undefined;
   'connect/notAuthorized': undefined;
   'connect/internetError': undefined;
   'rewards/companys': undefined;

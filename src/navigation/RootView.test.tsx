@@ -5,14 +5,15 @@ import { linkingControl } from '../platform/linking/fake';
 import { setPlatformOs } from '../platform/os/fake';
 import { permissionControl } from '../platform/permissions/fake';
 import { openedUrls } from '../platform/urlOpener/fake';
+import { scriptLockCloud } from '../devices/smartLocks/testing/scriptedLockCloud';
+import { beginUtecSignIn, forgetTakenCodes } from '../devices/smartLocks/utecSignIn';
+import { secureStoreControl } from '../platform/secureStore/fake';
 import { RootView } from './RootView';
 
 const deliver = (url: string) => act(() => linkingControl.deliver(url));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const paramsOf = (name: string) =>
-  JSON.parse(
-    screen.getByTestId(`screen-${name}`).findByProps({ testID: 'route-params' }).props.children,
-  );
+const codesExchanged = (cloud: ReturnType<typeof scriptLockCloud>) =>
+  cloud.of('token').map((request) => new URLSearchParams(request.body).get('code'));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -20,22 +21,28 @@ beforeEach(() => {
   openedUrls.length = 0;
   inAppBrowserControl.reset();
   permissionControl.reset();
+  secureStoreControl.reset();
+  forgetTakenCodes();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   warn.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
   setPlatformOs('ios');
 });
 
 describe('RootView', () => {
   it('opens the smart-lock list from a link, with the code as text, over the landing route', async () => {
+    const cloud = scriptLockCloud({ token: () => ({ json: { access_token: 'tok-1' } }) });
     render(<RootView />);
     await wait(0);
+    await act(async () => void (await beginUtecSignIn()));
     deliver('zuv://connect/smartLocks/004217');
-    expect(paramsOf('connect/smartLocks')).toEqual({ utecCode: '004217' });
-    fireEvent.press(screen.getByText('Back'));
-    expect(screen.queryByTestId('screen-connect/smartLocks')).toBeNull();
+    await wait(0);
+    expect(codesExchanged(cloud)).toEqual(['004217']);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.queryByTestId('smart-locks-device-list')).toBeNull();
     expect(screen.getByTestId('landing')).toBeTruthy();
   });
 
@@ -51,6 +58,7 @@ describe('RootView', () => {
   });
 
   it('opens the sign-in result once when the system and the session both deliver it', async () => {
+    const cloud = scriptLockCloud({ token: () => ({ json: { access_token: 'tok-1' } }) });
     render(<RootView />);
     await wait(0);
     deliver('zuv://openInAppBrowser?url=https%3A%2F%2Futec.example%2Fauthorize');
@@ -64,10 +72,12 @@ describe('RootView', () => {
     );
     expect(openedUrls).toEqual(['zuv://connect/smartLocks/5551']);
     deliver(openedUrls[0]);
+    await wait(0);
 
-    expect(screen.getAllByTestId('screen-connect/smartLocks')).toHaveLength(1);
+    expect(screen.getAllByTestId('smart-locks-device-list')).toHaveLength(1);
     expect(screen.queryByTestId('open-in-app-browser')).toBeNull();
-    fireEvent.press(screen.getByText('Back'));
+    expect(codesExchanged(cloud)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByTestId('landing')).toBeTruthy();
   });
 

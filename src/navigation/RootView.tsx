@@ -2,8 +2,18 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { ConnectDevice } from '../devices/connect/ConnectDevice';
+import { DiscoverDevice } from '../devices/connect/DiscoverDevice';
+import { InternetError } from '../devices/connect/InternetError';
+import { NotAuthorized } from '../devices/connect/NotAuthorized';
+import { SelectDeviceType } from '../devices/connect/SelectDeviceType';
+import { SelectOtherDeviceType } from '../devices/connect/SelectOtherDeviceType';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
+import { SmartLockDeviceSettings } from '../devices/smartLocks/SmartLockDeviceSettings';
+import { SmartLocksConnectDevice } from '../devices/smartLocks/SmartLocksConnectDevice';
+import { SmartLocksDeviceList } from '../devices/smartLocks/SmartLocksDeviceList';
+import { SuccessVideo } from '../devices/successVideo/SuccessVideo';
 import { platformOs } from '../platform/os';
 import { LandingPlaceholder } from './LandingPlaceholder';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
@@ -11,21 +21,27 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { requestStartupPermissions } from './requestStartupPermissions';
 import type { RootStackParamList } from './RootStackParamList';
 import { useDeepLinks } from './useDeepLinks';
+import { useNotifications } from './useNotifications';
+import { useSimulatorRoutes } from './useSimulatorRoutes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * The innermost holder: asks for the runtime permissions, and builds the navigation container
+ * The innermost holder: sets up push messages, asks for the runtime permissions, and builds the navigation container
  * with the app's links and the stack of every screen, starting at "/".
  */
 export function RootView() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onReady = useDeepLinks(navigationRef);
+  const { initNotification, requestNotificationPermissions } = useNotifications();
+  useSimulatorRoutes(navigationRef);
 
   useEffect(() => {
-    // Push set-up and the push permission start here too, beside these requests.
+    const endNotifications = initNotification();
+    void requestNotificationPermissions();
     void requestStartupPermissions(platformOs);
-  }, []);
+    return endNotifications;
+  }, [initNotification, requestNotificationPermissions]);
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
@@ -40,17 +56,23 @@ export function RootView() {
             <Stack.Screen name="devices/reconnectDevice" component={PlaceholderScreen} />
             <Stack.Screen name="devices/deviceSettings" component={PlaceholderScreen} />
             <Stack.Screen name="devices/fingerprints" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/smartLock/deviceSettings" component={PlaceholderScreen} />
+            <Stack.Screen
+              name="devices/smartLock/deviceSettings"
+              component={SmartLockDeviceSettings}
+            />
             <Stack.Screen name="devices/developerTool" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/selectDeviceType" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/selectOtherDeviceType" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/discoverDevice" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/connectDevice" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/successVideo/:scanId" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/smartLocks" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/connectSmartLocksDevice" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/notAuthorized" component={PlaceholderScreen} />
-            <Stack.Screen name="connect/internetError" component={PlaceholderScreen} />
+            <Stack.Screen name="connect/selectDeviceType" component={SelectDeviceType} />
+            <Stack.Screen name="connect/selectOtherDeviceType" component={SelectOtherDeviceType} />
+            <Stack.Screen name="connect/discoverDevice" component={DiscoverDevice} />
+            <Stack.Screen name="connect/connectDevice" component={ConnectDevice} />
+            <Stack.Screen name="connect/successVideo/:scanId" component={SuccessVideo} />
+            <Stack.Screen name="connect/smartLocks" component={SmartLocksDeviceList} />
+            <Stack.Screen
+              name="connect/connectSmartLocksDevice"
+              component={SmartLocksConnectDevice}
+            />
+            <Stack.Screen name="connect/notAuthorized" component={NotAuthorized} />
+            <Stack.Screen name="connect/internetError" component={InternetError} />
             <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />
             <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
             <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />

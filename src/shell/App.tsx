@@ -5,9 +5,11 @@ import { GestureRoot } from '../platform/gestureRoot';
 
 import { RootView } from '../navigation/RootView';
 import { stateStore } from '../state/stateStore';
+import { Hotfix } from './Hotfix';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 import { Loading } from './Loading';
 import { LossConnectionProvider } from './LossConnectionProvider';
+import { Preload } from './Preload';
 import { RootProvider } from './RootProvider';
 import { SessionProvider } from './SessionProvider';
 import { useStartup } from './useStartup';
@@ -20,17 +22,21 @@ export function App() {
       <SafeAreaProvider>
         <StoreProvider store={stateStore}>
           <RootProvider>
-            {splash ? (
-              <Loading />
-            ) : (
-              <LossConnectionProvider>
-                <SessionProvider>
-                  <InAppNotificationProvider>
-                    <RootView />
-                  </InAppNotificationProvider>
-                </SessionProvider>
-              </LossConnectionProvider>
-            )}
+            <Hotfix>
+              {splash ? (
+                <Loading />
+              ) : (
+                <LossConnectionProvider>
+                  <SessionProvider>
+                    <Preload>
+                      <InAppNotificationProvider>
+                        <RootView />
+                      </InAppNotificationProvider>
+                    </Preload>
+                  </SessionProvider>
+                </LossConnectionProvider>
+              )}
+            </Hotfix>
           </RootProvider>
         </StoreProvider>
       </SafeAreaProvider>

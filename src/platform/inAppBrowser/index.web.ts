@@ -8,6 +8,8 @@ export type { AuthSessionResult } from './types';
 interface OpenSession {
   address: string;
   redirectPrefix: string;
+  /** The lab serves the page, so it is shown in a frame; `html` when a form post answered it. */
+  labPage?: { html?: string };
   finish(result: AuthSessionResult): void;
 }
 
@@ -42,11 +44,38 @@ function draw(): void {
   address.textContent = open.address;
   address.style.cssText = 'flex:1;font-size:13px;color:#333;overflow:hidden;text-overflow:ellipsis';
   bar.append(done, address);
-  const body = document.createElement('div');
-  body.textContent = `The page at ${open.address} would show here.`;
-  body.style.cssText = 'flex:1;padding:24px;color:#555;font-size:14px';
-  layer.append(bar, body);
+  layer.append(bar, open.labPage ? drawFrame(open, open.labPage) : drawStandIn(open.address));
   document.body.appendChild(layer);
+}
+
+function drawStandIn(address: string): HTMLElement {
+  const body = document.createElement('div');
+  body.textContent = `The page at ${address} would show here.`;
+  body.style.cssText = 'flex:1;padding:24px;color:#555;font-size:14px';
+  return body;
+}
+
+// The lab's own pages show in a frame; their forms go through the lab, which follows the
+// answer's redirects to the address where the session ends.
+function drawFrame(session: OpenSession, page: { html?: string }): HTMLElement {
+  const frame = document.createElement('iframe');
+  frame.title = 'Web page';
+  frame.style.cssText = 'flex:1;border:none;width:100%';
+  if (page.html !== undefined) frame.srcdoc = page.html;
+  else frame.src = session.address;
+  frame.addEventListener('load', () => {
+    frame.contentDocument?.addEventListener('submit', (event) => {
+      event.preventDefault();
+      const form = event.target as HTMLFormElement;
+      const fields = new URLSearchParams();
+      for (const [name, value] of new FormData(form, event.submitter)) {
+        if (typeof value === 'string') fields.append(name, value);
+      }
+      const action = new URL(form.getAttribute('action') ?? '', session.address).toString();
+      void followForm(action, fields.toString());
+    });
+  });
+  return frame;
 }
 
 function finish(result: AuthSessionResult): void {
@@ -79,11 +108,42 @@ async function follow(address: string): Promise<void> {
       `${labOrigin()}/browser/follow?url=${encodeURIComponent(address)}`,
       { cache: 'no-store' },
     );
-    const answer = (await response.json()) as { url?: unknown };
-    if (typeof answer.url === 'string') arrive(answer.url);
+    land((await response.json()) as FollowAnswer);
   } catch (error) {
     console.warn('[in-app browser] the page could not be loaded', error);
   }
+}
+
+interface FollowAnswer {
+  url?: unknown;
+  kind?: unknown;
+  html?: unknown;
+}
+
+async function followForm(action: string, form: string): Promise<void> {
+  try {
+    const response = await fetch(`${labOrigin()}/browser/follow`, {
+      method: 'POST',
+      cache: 'no-store',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ url: action, form }),
+    });
+    land((await response.json()) as FollowAnswer);
+  } catch (error) {
+    console.warn('[in-app browser] the form could not be sent', error);
+  }
+}
+
+function land(answer: FollowAnswer): void {
+  if (typeof answer.url !== 'string') return;
+  const session = open;
+  if (session && answer.kind === 'page' && answer.url.startsWith(`${labOrigin()}/`)) {
+    session.address = answer.url;
+    session.labPage = { html: typeof answer.html === 'string' ? answer.html : undefined };
+    draw();
+    return;
+  }
+  arrive(answer.url);
 }
 
 export const inAppBrowser: InAppBrowserFacility = {

@@ -1,5 +1,6 @@
 import { createEmitter } from '../shared/createEmitter';
 import { exposeToSimulator } from '../simulator';
+import { redactLink } from '../../utils/redactLink';
 import type { UrlOpenerFacility } from './types';
 
 /** Every address the app handed to the system, oldest first. */
@@ -11,7 +12,7 @@ export const ownSchemeUrls = createEmitter<string>();
 export const urlOpener: UrlOpenerFacility = {
   async openURL(url) {
     openedUrls.push(url);
-    console.info(`[system] open ${url}`);
+    console.info(`[system] open ${redactLink(url)}`);
     if (url.startsWith('zuv://')) ownSchemeUrls.emit(url);
   },
 };

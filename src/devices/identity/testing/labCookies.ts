@@ -14,6 +14,8 @@ export function installLabCookies(labUrl: string) {
   globalThis.fetch = withCookies;
   return {
     clear: () => phone.jar.clear(),
+    /** Holds the lab's session cookie of this value, as after a sign-in. */
+    setSession: (value: string) => phone.jar.set('zuv_session', value),
     uninstall: () => {
       globalThis.fetch = original;
     },

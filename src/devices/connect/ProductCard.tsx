@@ -1,0 +1,89 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { DeviceDrawing } from '../../assets/deviceDrawings';
+import { Text } from '../../components/Text';
+import { windowHeight } from '../../utils/windowSize';
+import { connectTexts } from './connectTexts';
+
+export interface ProductCardProps {
+  image: string;
+  displayName: string;
+  companyName: string;
+  isActive: boolean;
+  isConnected: boolean;
+  isConnecting: boolean;
+  onPress(): void;
+}
+
+const pictureHeight = windowHeight / 4;
+
+/** One found device of the connect carousel. */
+export function ProductCard({
+  image,
+  displayName,
+  companyName,
+  isActive,
+  isConnected,
+  isConnecting,
+  onPress,
+}: ProductCardProps) {
+  const busy = isConnecting || isConnected;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={displayName}
+      accessibilityState={{ disabled: busy, selected: isActive }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.card, isActive && isConnected && styles.connectedOutline]}
+    >
+      <View style={styles.picture}>
+        {image ? (
+          <Image source={{ uri: image }} resizeMode="contain" style={styles.image} />
+        ) : (
+          <DeviceDrawing width={pictureHeight} height={pictureHeight} />
+        )}
+      </View>
+      <Text bold center style={styles.name}>
+        {displayName}
+      </Text>
+      <Text center color="secondary" style={styles.company}>
+        {companyName}
+      </Text>
+      {isConnecting ? null : (
+        <View style={styles.status}>
+          <View style={[styles.dot, { backgroundColor: isConnected ? '#3CC35B' : '#FF5454' }]} />
+          <Text>{isConnected ? connectTexts.connected : connectTexts.notConnected}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 24,
+    marginVertical: 8,
+    padding: 16,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  connectedOutline: { borderColor: '#3CC35B' },
+  picture: { height: pictureHeight, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  name: { fontSize: 20 },
+  company: { fontSize: 16 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Session } from '../../api/records';
+import { secureStoreControl } from '../../platform/secureStore/fake';
+import { alertQueue } from '../../platform/systemAlert/fake';
+import { writeUtecToken } from '../smartLocks/utecTokenStore';
+import { flush, renderConnectRoad, user } from './testing/connectRoadHarness';
+
+const deviceTypeScreen = [{ name: '/' as const }, { name: 'connect/selectDeviceType' as const }];
+
+beforeEach(async () => {
+  alertQueue.reset();
+  secureStoreControl.reset();
+});
+
+async function open(session: Session) {
+  const road = renderConnectRoad({
+    session,
+    stack: deviceTypeScreen,
+    device: { isBluetoothEnabled: true },
+  });
+  await flush();
+  return road;
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+const signedOut: Session = null;
+const unverified = user({ idVerified: false, isAgeVerified: false });
+const under21 = user({ idVerified: true, isAgeVerified: false });
+const verified = user({ idVerified: true, isAgeVerified: true });
+
+const verifyAlert = {
+  title: 'Unauthorized Access',
+  message: 'Access is restricted to those who have verified their ID.',
+  buttons: ['Cancel', 'Go to verify'],
+  preferred: 'Go to verify',
+};
+const ageAlert = {
+  title: 'Unauthorized Access',
+  message: 'Access is restricted to those 21 and over.',
+  buttons: ['Dismiss', 'Redo IDV'],
+  preferred: 'Redo IDV',
+};
+const tutorial = 'Get U-tec App';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the device-type screen', () => {
+  it.each<[string, string, Session, string | null, object | string | null, object | null]>([
+    [
+      'Power Tools',
+      'signed out',
+      signedOut,
+      null,
+      { name: 'connect/discoverDevice', params: { deviceType: 'powerTools' } },
+      null,
+    ],
+    [
+      'Smart Plug',
+      'signed out',
+      signedOut,
+      null,
+      { name: 'connect/discoverDevice', params: { deviceType: 'smartPlug' } },
+      null,
+    ],
+    [
+      'Smart Locks',
+      'with a stored token',
+      verified,
+      'token-1',
+      { name: 'connect/smartLocks' },
+      null,
+    ],
+    ['Smart Locks', 'without a token', verified, null, tutorial, null],
+    ['Other', 'signed out', signedOut, null, null, verifyAlert],
+    ['Other', 'not identity-verified', unverified, null, null, verifyAlert],
+    ['Other', 'identity-verified but not age-verified', under21, null, null, ageAlert],
+    [
+      'Other',
+      'identity- and age-verified',
+      verified,
+      null,
+      { name: 'connect/selectOtherDeviceType', params: { deviceType: 'other' } },
+      null,
+    ],
+  ])('%s, %s', async (card, _case, session, token, opened, alert) => {
+    if (token) await writeUtecToken(token);
+    const road = await open(session);
+    tap(card);
+    await flush();
+    if (typeof opened === 'string') {
+      expect(screen.getAllByText(opened).length).toBeGreaterThan(0);
+      expect(road.routeNames()).toEqual(['/', 'connect/selectDeviceType']);
+    } else if (opened) {
+      expect(road.routes().slice(2)).toEqual([opened]);
+    } else {
+      expect(road.routeNames()).toEqual(['/', 'connect/selectDeviceType']);
+    }
+    expect(alertQueue.openAlerts()).toEqual(alert ? [expect.objectContaining(alert)] : []);
+  });
+
+  it('"Go to verify" starts the onboarding; "Cancel" does nothing', async () => {
+    const road = await open(unverified);
+    tap('Other');
+    act(() => alertQueue.press('Cancel'));
+    expect(road.incode.startOnboarding).not.toHaveBeenCalled();
+    tap('Other');
+    act(() => alertQueue.press('Go to verify'));
+    expect(road.incode.startOnboarding).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, ['/', 'connect/selectDeviceType', 'connect/selectOtherDeviceType']],
+    [false, ['/', 'connect/selectDeviceType']],
+  ])('"Redo IDV" with a face check resolving %s', async (passed, stack) => {
+    const road = await open(under21);
+    road.incode.startFaceLogin.mockResolvedValue(passed);
+    tap('Other');
+    await act(async () => alertQueue.press('Redo IDV'));
+    expect(road.incode.startFaceLogin).toHaveBeenCalledTimes(1);
+    expect(road.routeNames()).toEqual(stack);
+  });
+
+  it.each([
+    ['signed out', signedOut, true],
+    ['not age-verified', under21, true],
+    ['age-verified', verified, false],
+  ])('the "Other" card, %s, is dimmed: %s', async (_case, session, dimmed) => {
+    await open(session);
+    const card = screen.getByRole('button', { name: 'Other' });
+    if (dimmed) expect(card).toHaveStyle({ opacity: 0.5 });
+    else expect(card).not.toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByRole('button', { name: 'Power Tools' })).not.toHaveStyle({ opacity: 0.5 });
+  });
+
+  it('finds a token stored after it opened at its next focus', async () => {
+    const road = await open(verified);
+    await act(async () => writeUtecToken('late-token'));
+    tap('Smart Locks');
+    expect(screen.getAllByText(tutorial).length).toBeGreaterThan(0);
+    await road.push('connect/internetError');
+    await road.goBack();
+    await flush();
+    tap('Smart Locks');
+    expect(road.routeNames()).toEqual(['/', 'connect/selectDeviceType', 'connect/smartLocks']);
+  });
+
+  it('a failed token read counts as none, with a console line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation();
+    await writeUtecToken('token-1');
+    secureStoreControl.readFailure = new Error('keystore locked');
+    const road = await open(verified);
+    expect(log).toHaveBeenCalledWith(
+      'Failed to retrieve U-tec token:',
+      secureStoreControl.readFailure,
+    );
+    tap('Smart Locks');
+    expect(screen.getAllByText(tutorial).length).toBeGreaterThan(0);
+    expect(road.routeNames()).toEqual(['/', 'connect/selectDeviceType']);
+    log.mockRestore();
+  });
+});

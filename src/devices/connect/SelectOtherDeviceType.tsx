@@ -1,0 +1,66 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { VapeDrawing } from '../../assets/deviceDrawings';
+import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { Text } from '../../components/Text';
+import { routePaths } from '../../navigation/routePaths';
+import { systemAlert } from '../../platform/systemAlert';
+import { useDevice } from '../useDevice';
+import { connectTexts } from './connectTexts';
+import { DeviceTypeCard } from './DeviceTypeCard';
+import { OtherDevicesHeader } from './OtherDevicesHeader';
+import { selectDeviceStyles as styles } from './SelectDeviceType';
+import { useConnectNavigation } from './useConnectNavigation';
+
+/** The age-restricted kinds: scans while focused and offers "Vape" once a product is listed. */
+export function SelectOtherDeviceType() {
+  const navigation = useConnectNavigation();
+  const { startScan, stopScan, products, isBluetoothEnabled } = useDevice();
+  // Read at each focus, not followed while focused: a change must not restart the scan.
+  const latest = useRef({ isBluetoothEnabled, startScan, stopScan });
+  useEffect(() => {
+    latest.current = { isBluetoothEnabled, startScan, stopScan };
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const current = latest.current;
+      if (current.isBluetoothEnabled) {
+        void current.startScan();
+      } else {
+        systemAlert.show(connectTexts.bluetoothErrorTitle, connectTexts.bluetoothErrorMessage, [
+          { text: connectTexts.ok, onPress: () => navigation.goBack() },
+        ]);
+      }
+      return () => void latest.current.stopScan();
+    }, [navigation]),
+  );
+
+  const pressVape = async () => {
+    await stopScan();
+    navigation.push(routePaths.connect.discoverDevice, { deviceType: 'vape' });
+  };
+
+  return (
+    <AppGlobalBackground testID="select-other-device-type">
+      <OtherDevicesHeader title={connectTexts.otherDevicesTitle} />
+      <View style={styles.content}>
+        <Text bold accessibilityRole="header" style={styles.heading}>
+          {connectTexts.selectOtherHeading}
+        </Text>
+        {products.length > 0 ? (
+          <View style={styles.row}>
+            <DeviceTypeCard
+              title={connectTexts.vape}
+              image={VapeDrawing}
+              onPress={() => void pressVape()}
+            />
+            <View style={styles.spacer} />
+          </View>
+        ) : null}
+      </View>
+    </AppGlobalBackground>
+  );
+}

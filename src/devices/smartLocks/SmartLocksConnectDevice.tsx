@@ -1,0 +1,88 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { Button } from '../../components/Button';
+import { Carousel } from '../../components/connectFlow/Carousel';
+import { ConnectDeviceHeader } from '../../components/connectFlow/ConnectDeviceHeader';
+import { Pagination } from '../../components/connectFlow/Pagination';
+import { Text } from '../../components/Text';
+import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { routePaths } from '../../navigation/routePaths';
+import { ProductCard } from './SmartLockProductCard';
+import { smartLocksTexts } from './smartLocksTexts';
+import type { UtecDevice } from './UtecDevice';
+import { windowWidth } from '../../utils/windowSize';
+
+type Props = StackScreenProps<RootStackParamList, 'connect/connectSmartLocksDevice'>;
+
+const texts = smartLocksTexts.connect;
+const noDevices: readonly UtecDevice[] = [];
+const cardHeight = 420;
+
+/** The user picks one of the account's locks; nothing is sent to the lock here. */
+export function SmartLocksConnectDevice({ navigation, route }: Props) {
+  const products = route.params?.products ?? noDevices;
+  const [selected, setSelected] = useState<UtecDevice | undefined>(products[0]);
+  const [isConnected, setIsConnected] = useState(false);
+  const [activeIndex, setActiveIndex] = useState(0);
+
+  const connect = () => setIsConnected(true);
+  const proceed = () => {
+    if (selected)
+      navigation.push(routePaths.devices.smartLockDeviceSettings, { connectedProduct: selected });
+  };
+
+  return (
+    <AppGlobalBackground>
+      <ConnectDeviceHeader
+        isConnecting={false}
+        isConnected={isConnected}
+        onDisconnectPress={() => setIsConnected(false)}
+      />
+      <View style={styles.body}>
+        <Carousel
+          data={products}
+          keyOf={(device, index) => `${device.id}-${index}`}
+          width={windowWidth}
+          height={cardHeight}
+          enabled={!isConnected}
+          mode="parallax"
+          modeConfig={{ parallaxScrollingScale: 0.9, parallaxScrollingOffset: 50 }}
+          activeOffsetX={10}
+          scrollAnimationDuration={1000}
+          onSnapToItem={(index) => {
+            setActiveIndex(index);
+            setSelected(products[index]);
+          }}
+          renderItem={({ item, index, guardPress }) => (
+            <ProductCard
+              device={item}
+              isActive={index === activeIndex}
+              isConnected={isConnected}
+              onPress={guardPress(connect)}
+            />
+          )}
+        />
+        <Pagination activeIndex={activeIndex} total={products.length} />
+        <Text color="gray" center style={styles.question}>
+          {texts.question(selected?.name ?? '')}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        {isConnected ? (
+          <Button title={texts.continue} roundedType="full" onPress={proceed} />
+        ) : (
+          <Button title={texts.connect} roundedType="full" onPress={connect} />
+        )}
+      </View>
+    </AppGlobalBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center' },
+  question: { marginTop: 16, paddingHorizontal: 24 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
+});

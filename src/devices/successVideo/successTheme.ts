@@ -1,0 +1,6 @@
+export type SuccessTheme = 'dark' | 'light' | (string & {});
+
+/** "dark" draws in white, any other theme in black. */
+export function themeInk(theme: SuccessTheme): string {
+  return theme === 'dark' ? '#FFFFFF' : '#000000';
+}
