@@ -13,9 +13,12 @@ import { artifactsDir } from './screenChange';
  */
 export function createRoadCamera(page: Page, prefix: string) {
   const pictures: string[] = [];
+  const accessibilityFindings: string[] = [];
   mkdirSync(artifactsDir, { recursive: true });
   return {
     pictures,
+    /** What the accessibility checks found, one text per screen that failed them. */
+    accessibilityFindings,
     /** Saves what the page shows now, after its fades have settled. */
     async shoot(name: string): Promise<void> {
       // Fades and sheet slides run for up to 300 ms; a picture taken in one is half drawn.
@@ -27,10 +30,17 @@ export function createRoadCamera(page: Page, prefix: string) {
       await page.screenshot({ path: file });
       pictures.push(file);
     },
-    /** `shoot`, then the accessibility check of what is shown. */
+    /**
+     * `shoot`, then the accessibility check of what is shown; its findings are kept, so the
+     * road goes on and reports every screen at the end.
+     */
     async check(name: string): Promise<void> {
       await this.shoot(name);
-      await expectAccessible(page, name);
+      try {
+        await expectAccessible(page, name);
+      } catch (error) {
+        accessibilityFindings.push((error as Error).message);
+      }
     },
     async contactSheet(browser: Browser): Promise<string> {
       const file = path.join(artifactsDir, `${prefix}-contact-sheet.png`);
