@@ -8,6 +8,7 @@ import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { serveRadio } from './radio/serveRadio';
+import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInServices';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { createWorld, type World } from './world';
 
@@ -38,6 +39,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
+    if (isSignInServicePath(url.pathname)) return serveSignInServices(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });

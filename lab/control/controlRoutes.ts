@@ -5,6 +5,7 @@ import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { radioRoutes } from './radioRoutes';
+import { signInRoutes } from './signInRoutes';
 
 /** Every route of the control API. */
 export const controlRoutes: ControlRoute[] = [
@@ -14,4 +15,5 @@ export const controlRoutes: ControlRoute[] = [
   ...identityRoutes,
   ...phoneRoutes,
   ...radioRoutes,
+  ...signInRoutes,
 ];

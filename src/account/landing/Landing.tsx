@@ -1,5 +1,7 @@
 import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { useGlobalContext } from '../../shell/useGlobalContext';
 import { Idle } from '../home/Idle';
+import { CreateAccountModal } from '../signIn/CreateAccountModal';
 import { useAppInit } from './useAppInit';
 
 const landingBackground = '#F4F4F4';
@@ -7,9 +9,25 @@ const landingBackground = '#F4F4F4';
 /** The screen of "/": the home body, and the sign-in and terms sheets that other screens open. */
 export function Landing() {
   useAppInit();
+  const {
+    isOpenCreateAccountModal,
+    isHideCreateAccountModal,
+    setIsOpenCreateAccountModal,
+    setIsHideCreateAccountModal,
+  } = useGlobalContext();
   return (
-    <AppGlobalBackground testID="landing" bg={landingBackground}>
-      <Idle />
-    </AppGlobalBackground>
+    <>
+      <AppGlobalBackground testID="landing" bg={landingBackground}>
+        <Idle />
+      </AppGlobalBackground>
+      <CreateAccountModal
+        isOpenModal={isOpenCreateAccountModal}
+        isHideModal={isHideCreateAccountModal}
+        onClose={() => {
+          setIsOpenCreateAccountModal(false);
+          setIsHideCreateAccountModal(false);
+        }}
+      />
+    </>
   );
 }
