@@ -38,6 +38,7 @@ jest.mock('../src/platform/download', () => require('../src/platform/download/fa
 jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
 jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -4,21 +4,7 @@ import type { LabUser } from '../world';
 import { bodyFields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
 import { Refusal } from './Refusal';
-import { sessionHandlers } from './sessionHandlers';
-
-type Fields = Record<string, unknown>;
-
-function text(body: Fields, name: string): string {
-  const value = body[name];
-  if (typeof value !== 'string' || value.trim() === '')
-    throw new Refusal('Field(s) cannot be empty.');
-  return value;
-}
-
-function signedInUser(ctx: HandlerContext): LabUser {
-  if (!ctx.user) throw new Refusal('Unauthorized', 401);
-  return ctx.user;
-}
+import { requiredText as text, sessionHandlers, signedInUser } from './sessionHandlers';
 
 function userOfPhone(ctx: HandlerContext, phone: string): LabUser | undefined {
   for (const user of ctx.world.users.values()) if (user.phone === phone) return user;

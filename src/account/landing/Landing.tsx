@@ -2,6 +2,7 @@ import { AppGlobalBackground } from '../../components/AppGlobalBackground';
 import { useGlobalContext } from '../../shell/useGlobalContext';
 import { Idle } from '../home/Idle';
 import { CreateAccountModal } from '../signIn/CreateAccountModal';
+import { ToUModal } from '../terms/ToUModal';
 import { useAppInit } from './useAppInit';
 
 const landingBackground = '#F4F4F4';
@@ -14,6 +15,8 @@ export function Landing() {
     isHideCreateAccountModal,
     setIsOpenCreateAccountModal,
     setIsHideCreateAccountModal,
+    isOpenToUModal,
+    setIsOpenToUModal,
   } = useGlobalContext();
   return (
     <>
@@ -28,6 +31,7 @@ export function Landing() {
           setIsHideCreateAccountModal(false);
         }}
       />
+      {isOpenToUModal ? <ToUModal onClose={() => setIsOpenToUModal(false)} /> : null}
     </>
   );
 }
