@@ -192,6 +192,8 @@ export function EnterPhoneNumber({
     let signedIn = false;
     try {
       signedIn = await onBiometrics();
+    } catch (failure) {
+      console.error('Biometric sign-in error:', failure);
     } finally {
       // Whatever happened, the app must not stay blurred with the sheet hidden.
       setIsBlur(false);

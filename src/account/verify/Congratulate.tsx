@@ -24,7 +24,7 @@ export function Congratulate({
   useTimeout(() => setIsConfettiShown(false), confettiMs, []);
 
   return (
-    <AppGlobalBackground isHideBottomBar bg="#F4F4F4" testID="congratulate">
+    <AppGlobalBackground isHideBottomBar bg="#F4F4F4" testID="screen-auth/congratulate">
       <View style={styles.body}>
         <View>
           <Text bold center color={congratsGreen} style={styles.headline}>

@@ -24,7 +24,7 @@ export function PreVerify({ navigation }: StackScreenProps<RootStackParamList, '
     else navigation.replace('/');
   };
   return (
-    <AppGlobalBackground isHideBottomBar bg="#F4F4F4" testID="pre-verify">
+    <AppGlobalBackground isHideBottomBar bg="#F4F4F4" testID="screen-auth/pre-verify">
       <BaseHeader
         right={
           <IconButton
