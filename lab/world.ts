@@ -68,6 +68,8 @@ export interface World {
   deviceLab: DeviceLabState;
   /** The simulated phone's Bluetooth central and the devices in its range. */
   radio: Radio;
+  /** Whether "sent" passcodes are printed to the console (for people; tests read them instead). */
+  printsPasscodes: boolean;
 }
 
 export const demoPhone = '15555550100';
@@ -129,6 +131,7 @@ export function createWorld(): World {
     phone: createPhoneState(),
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
+    printsPasscodes: false,
   };
 }
 
@@ -136,5 +139,5 @@ export function createWorld(): World {
 export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
-  Object.assign(world, createWorld());
+  Object.assign(world, { ...createWorld(), printsPasscodes: world.printsPasscodes });
 }
