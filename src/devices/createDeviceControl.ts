@@ -179,11 +179,18 @@ export function createDeviceControl(
     const state = core.state();
     console.debug('standby mode recived', state.isManualPowerOff);
     if (state.isManualPowerOff) {
+      if (peripheralId !== core.manualPowerOffPeripheral) return;
       core.update({ isManualPowerOff: false });
       return;
     }
-    // A device the layer let go of while another is held says nothing about the held one.
-    if (state.connectedProduct.id && state.connectedProduct.id !== peripheralId) return;
+    // Only the device the layer holds, or the one its attempt links, speaks for the layer: any
+    // other in range (one let go of, another app's) says nothing about it.
+    const attempt = core.attempt;
+    const owner =
+      state.connectedProduct.id ||
+      core.heldPeripheralId ||
+      (attempt && connection.isAlive(attempt) && attempt.linking ? attempt.peripheralId : '');
+    if (!owner || owner !== peripheralId) return;
     deps.notifications
       .post({ title: 'ZUV', body: deviceTexts.standby })
       .catch((error: unknown) => console.error('Local notification failed', error));

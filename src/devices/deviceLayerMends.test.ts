@@ -234,3 +234,42 @@ describe('BLE failure reports', () => {
     ]);
   });
 });
+
+describe('messages of another device in range', () => {
+  const ZUV_CLASSIC = 'C0:FF:EE:00:00:02';
+  const chattyNeighbour = () => {
+    h.addDevice('token-zuv-0002').update({ battery: 7 });
+    return h.radio.linkElsewhere(ZUV_CLASSIC);
+  };
+
+  it('connect nothing while another device is being connected', async () => {
+    await h.start();
+    // The attempt's own device never reports its verdict on the signed text.
+    h.addDevice('token-zuv-0001').misbehave({ kind: 'never', step: 'SIGNED_TEXT' });
+    const neighbour = chattyNeighbour();
+    await h.connect(ZUV_ONE, 1500);
+    expect(h.layer.getState().isConnecting).toBe(true);
+    for (const message of ['INFORM_AUTHEN_OK', 'status', 'standby'] as const)
+      neighbour.announce(message);
+    await advance(500);
+    expect(h.layer.getState()).toMatchObject({ isConnected: false, isConnecting: true });
+    expect(await h.lab.client.requests('scan.create')).toEqual([]);
+    expect(postedNotifications.posted).toEqual([]);
+  });
+
+  it('change nothing of the held device', async () => {
+    await h.start();
+    h.addDevice('token-zuv-0001');
+    const neighbour = chattyNeighbour();
+    await h.connect(ZUV_ONE);
+    const held = h.layer.getState();
+    expect(held).toMatchObject({ isConnected: true, isPowerOn: true });
+    for (const message of ['INFORM_AUTHEN_OK', 'status', 'standby'] as const)
+      neighbour.announce(message);
+    await advance(500);
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: true });
+    expect(h.layer.getState().connectedProduct).toBe(held.connectedProduct);
+    expect(postedNotifications.posted).toEqual([]);
+    expect(h.writesTo(ZUV_CLASSIC)).toEqual([]);
+  });
+});
