@@ -185,11 +185,10 @@ export function createDeviceControl(
     }
     // Only the device the layer holds, or the one its attempt links, speaks for the layer: any
     // other in range (one let go of, another app's) says nothing about it.
-    const attempt = core.attempt;
     const owner =
       state.connectedProduct.id ||
       core.heldPeripheralId ||
-      (attempt && connection.isAlive(attempt) && attempt.linking ? attempt.peripheralId : '');
+      connection.linkedAttempt()?.peripheralId;
     if (!owner || owner !== peripheralId) return;
     deps.notifications
       .post({ title: 'ZUV', body: deviceTexts.standby })

@@ -202,15 +202,9 @@ export function createDeviceLayer(
     } catch {
       return; // a frame that fails its checks is dropped
     }
-    const attempt = core.attempt;
+    const attempt = connection.linkedAttempt();
     // Handshake messages count only for the running attempt, from its own peripheral.
-    const ownAttempt =
-      attempt &&
-      connection.isAlive(attempt) &&
-      attempt.linking &&
-      attempt.peripheralId === event.peripheral
-        ? attempt
-        : undefined;
+    const ownAttempt = attempt?.peripheralId === event.peripheral ? attempt : undefined;
     const run = (step: Promise<void> | void) =>
       Promise.resolve(step).catch((error: unknown) => console.error('device message', error));
 
@@ -373,6 +367,8 @@ export function createDeviceLayer(
       for (const unsubscribe of unsubscribers.splice(0)) unsubscribe();
       if (smokeFreePoll !== undefined) deps.backgroundTimer.clearInterval(smokeFreePoll);
       smokeFreePoll = undefined;
+      // No timer of the layer may act after it is gone (power a device off, raise an alert).
+      connection.dispose();
       lastInputs = undefined;
     },
     operations,

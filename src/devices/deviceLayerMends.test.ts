@@ -273,3 +273,32 @@ describe('messages of another device in range', () => {
     expect(h.writesTo(ZUV_CLASSIC)).toEqual([]);
   });
 });
+
+describe('a layer that is gone', () => {
+  it('ends the re-verification timer: no device is switched off and no alert raised later', async () => {
+    await h.start();
+    h.lab.world.deviceLab.validations.set('user-demo', { isExpired: false, nextVerifyTimer: 5000 });
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    expect(device.status.cigaretteEnabled).toBe(true);
+    h.stop();
+    await advance(10000, 100);
+    expect(device.status.cigaretteEnabled).toBe(true);
+    expect(alertQueue.history).toEqual([]);
+  });
+
+  it('ends the running attempt with its timeout and its watch', async () => {
+    await h.start();
+    h.addDevice('token-zuv-0001').misbehave({ kind: 'never', step: 'SIGNED_TEXT' });
+    await h.scan();
+    const onConnected = jest.fn();
+    void h.layer.operations.connectToDevice(ZUV_ONE, onConnected);
+    await advance(1500);
+    const layer = h.layer;
+    h.stop();
+    expect(layer.getState().isConnecting).toBe(false);
+    await advance(20000, 100);
+    expect(alertQueue.history).toEqual([]);
+    expect(onConnected).not.toHaveBeenCalled();
+  });
+});
