@@ -40,6 +40,8 @@ export interface DeviceLayerCore {
   env(): DeviceLayerEnvironment;
   state(): DeviceLayerState;
   update(patch: StatePatch | ((state: DeviceLayerState) => StatePatch)): void;
+  /** A new state without telling the readers; the state they hold is never changed in place. */
+  updateQuietly(patch: StatePatch): void;
   ops: LayerOperations;
   /** The running attempt, if any. */
   attempt: Attempt | undefined;

@@ -5,6 +5,7 @@ import type { DeviceLayerCore } from './DeviceLayerCore';
 import { deviceRoutes } from './deviceRoutes';
 import { describeFailure } from './describeFailure';
 import { deviceTexts } from './deviceTexts';
+import { sameJson } from '../utils/sameJson';
 import { PacketCodec } from './protocol/PacketCodec';
 
 /** Limits written for users who are not administrators. */
@@ -164,9 +165,19 @@ export function createDeviceControl(
     } catch {
       return; // an unsupported version changes nothing
     }
-    core.update((state) => ({
-      connectedProduct: { ...state.connectedProduct, battery: info.battery, deviceInfo: info },
-    }));
+    // The device repeats its status; only a change is a new product for the readers.
+    core.update((state) =>
+      state.connectedProduct.battery === info.battery &&
+      sameJson(state.connectedProduct.deviceInfo, info)
+        ? {}
+        : {
+            connectedProduct: {
+              ...state.connectedProduct,
+              battery: info.battery,
+              deviceInfo: info,
+            },
+          },
+    );
     if (core.env().user?.isAdmin === true) return;
     // Failures of these writes are dropped: the next status message tries again.
     if (held.batchName.startsWith('ZUV') && info.activeTimeout !== ACTIVE_TIMEOUT_LIMIT_S) {
@@ -209,7 +220,11 @@ export function createDeviceControl(
           ? PacketCodec.v1.parseGetFpRegisterProgressPayload(payload)
           : PacketCodec.v1.parseGetFpDeleteInfoPayload(payload);
     if (kind === 'fpInfo') console.debug('handle get FP info', record);
-    core.update((state) => ({ connectedProduct: { ...state.connectedProduct, [kind]: record } }));
+    core.update((state) =>
+      sameJson(state.connectedProduct[kind], record)
+        ? {}
+        : { connectedProduct: { ...state.connectedProduct, [kind]: record } },
+    );
   }
 
   async function checkSmokeFree(): Promise<void> {
@@ -226,12 +241,14 @@ export function createDeviceControl(
       return;
     }
     // An answer for a device no longer held is not applied to the next one.
+    const isSmokeFree = answer.isSmokeFree === true;
     core.update((state) =>
-      state.connectedProduct.macAddress === macAddress
+      state.connectedProduct.macAddress === macAddress &&
+      state.connectedProduct.isSmokeFree !== isSmokeFree
         ? {
             connectedProduct: {
               ...state.connectedProduct,
-              isSmokeFree: answer.isSmokeFree === true,
+              isSmokeFree,
             },
           }
         : {},

@@ -3,6 +3,7 @@ import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDe
 import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
 import { postedNotifications } from '../platform/localNotifications/fake';
 import { alertQueue } from '../platform/systemAlert/fake';
+import { SMOKE_FREE_POLL_MS } from './createDeviceControl';
 import { describeFailure } from './describeFailure';
 import { advance, createLayerHarness, settle } from './testing/createLayerHarness';
 
@@ -300,5 +301,55 @@ describe('a layer that is gone', () => {
     await advance(20000, 100);
     expect(alertQueue.history).toEqual([]);
     expect(onConnected).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the layer publishes', () => {
+  it('publishes nothing for a status message or a smoke-free answer that changes nothing', async () => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    await advance(SMOKE_FREE_POLL_MS + 500, 100); // the first poll answers
+    // The first status set the device's limits; this one reports them.
+    await h.layer.operations.sendGetDeviceInfoPacket();
+    await advance(300);
+    const held = h.layer.getState().connectedProduct;
+    const publications = jest.fn();
+    const stop = h.layer.subscribe(publications);
+
+    await h.layer.operations.sendGetDeviceInfoPacket();
+    await advance(SMOKE_FREE_POLL_MS, 100);
+    expect(h.lab.world.requests.filter((r) => r.operation.includes('SmokeFree')).length).toBe(2);
+    expect(h.layer.getState().connectedProduct).toBe(held);
+    expect(publications).not.toHaveBeenCalled();
+
+    device.update({ battery: 42 });
+    await h.layer.operations.sendGetDeviceInfoPacket();
+    await advance(200);
+    expect(h.layer.getState().connectedProduct).not.toBe(held);
+    expect(h.layer.getState().connectedProduct.battery).toBe(42);
+    stop();
+  });
+
+  it('never changes the peripherals map a reader holds', async () => {
+    await h.start();
+    await h.layer.operations.startScan();
+    const empty = h.layer.getState().peripherals;
+    h.addDevice('token-zuv-0001');
+    await advance(200);
+    expect(empty.size).toBe(0);
+    expect([...h.layer.getState().peripherals.keys()]).toEqual([ZUV_ONE]);
+  });
+
+  it('keeps the good entries of a stored recent-device list and drops the rest', async () => {
+    const error = jest.spyOn(console, 'error');
+    const good = { tagTokenId: 'token-zuv-0002', tag: { uid: '0xc0ffee000002' } };
+    const bad = [null, 7, 'x', { tagTokenId: 1 }, { tagTokenId: 't', tag: null }];
+    await h.start({ storedDevices: [...bad, good] });
+    await advance(500);
+    expect(h.stored.writes[0]).toEqual([good]);
+    for (const written of h.stored.writes) expect(written).not.toContain(null);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import { backgroundTimer } from '../platform/backgroundTimer';
 import { deviceInfo } from '../platform/deviceInfo';
 import { platformOs } from '../platform/os';
 import { useMyUserData } from '../state/useMyUserData';
+import { sameJson } from '../utils/sameJson';
 import {
   readSecureStored,
   readStored,
@@ -48,9 +49,8 @@ export function asSession(value: unknown): Session | undefined {
   return undefined;
 }
 
-/** Sessions are plain JSON records, so equal texts mean equal content. */
 function sameSession(a: Session | undefined, b: Session): boolean {
-  return a !== undefined && JSON.stringify(a) === JSON.stringify(b);
+  return a !== undefined && sameJson(a, b);
 }
 
 /**
