@@ -50,7 +50,7 @@ function macAddressOf(peripheral: BlePeripheral): string | undefined {
  * being connected, the connected device with its live status, and the layer's timers.
  */
 export function DeviceProvider({ children }: { children: ReactNode }) {
-  const { session } = useAuth();
+  const { session, isSessionConfirmed } = useAuth();
   const { isConnected: isNetworkConnected } = useLossConnection();
   const navigation = useNavigation();
   const { getLocation } = useLocation();
@@ -58,6 +58,7 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
 
   const environment: DeviceLayerEnvironment = {
     user: session?.user,
+    isUserConfirmed: isSessionConfirmed,
     isNetworkConnected,
     navigate: (path) => navigation.navigate(path as never),
     startFaceLogin,

@@ -178,7 +178,8 @@ export function createDeviceControl(
             },
           },
     );
-    if (core.env().user?.isAdmin === true) return;
+    const { user, isUserConfirmed } = core.env();
+    if (isUserConfirmed && user?.isAdmin === true) return;
     // Failures of these writes are dropped: the next status message tries again.
     if (held.batchName.startsWith('ZUV') && info.activeTimeout !== ACTIVE_TIMEOUT_LIMIT_S) {
       setActiveTimeout(ACTIVE_TIMEOUT_LIMIT_S).catch(() => {});

@@ -156,6 +156,7 @@ export function createLayerHarness(): LayerHarness {
       harness.env = {
         routes,
         user: harness.user('user-demo'),
+        isUserConfirmed: true,
         isNetworkConnected: true,
         navigate: (path) => routes.push(path),
         startFaceLogin: () => harness.startFaceLogin(),
