@@ -71,6 +71,8 @@ export interface World {
   radio: Radio;
   /** Biometric registrations, the calling-code lookup, the terms page and the simulated sensor. */
   signIn: SignInLabState;
+  /** Whether "sent" passcodes are printed to the console (for people; tests read them instead). */
+  printsPasscodes: boolean;
 }
 
 export const demoPhone = '15555550100';
@@ -133,6 +135,7 @@ export function createWorld(): World {
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
     signIn: createSignInLabState(),
+    printsPasscodes: false,
   };
 }
 
@@ -140,5 +143,5 @@ export function createWorld(): World {
 export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
-  Object.assign(world, createWorld());
+  Object.assign(world, { ...createWorld(), printsPasscodes: world.printsPasscodes });
 }
