@@ -22,7 +22,7 @@ describe('sign-up and sign-in in the browser', () => {
   const settle = () => page().waitForTimeout(400);
 
   async function openLanding() {
-    await app.open({ os: 'android' });
+    await app.open({ os: 'android', termsAccepted: false });
     await page().getByTestId('landing').waitFor({ state: 'visible', timeout: 15000 });
   }
 
@@ -170,8 +170,11 @@ describe('sign-up and sign-in in the browser', () => {
       );
     });
 
-    it('after the session ended, signs in through the biometric prompt without a passcode', async () => {
+    it('after the session ended and the app reloaded, signs in through the biometric prompt without a passcode', async () => {
       await signOut();
+      // The key pair lives on across a reload of the app.
+      await page().reload();
+      await page().getByTestId('landing').waitFor({ state: 'visible', timeout: 15000 });
       const passcodesBefore = (await app.control.control<unknown[]>('GET', '/passcodes')).length;
       await openSignInSheet();
       await typeNumber('5555550100');
