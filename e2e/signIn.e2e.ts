@@ -218,5 +218,22 @@ describe('sign-up and sign-in in the browser', () => {
       await shot('wrong-passcode');
       assert.equal(await sheet().getByLabel('6-digit code').inputValue(), wrong);
     });
+
+    it('the country list is searched and chosen with the keyboard', async () => {
+      await page().getByLabel('Close', { exact: true }).click();
+      await sheet().waitFor({ state: 'detached' });
+      await openSignInSheet();
+      await sheet().getByRole('button', { name: 'Country: United States +1' }).click();
+      await sheet().getByLabel('Search country').pressSequentially('germ');
+      await sheet().getByRole('button', { name: 'Germany +49' }).waitFor();
+      await shot('country-picker');
+      await page().keyboard.press('Enter');
+      await sheet().getByRole('button', { name: 'Country: Germany +49' }).waitFor();
+      await sheet().getByLabel('Phone number').pressSequentially('030 1234567');
+      await sheet().getByRole('button', { name: 'Continue' }).click();
+      await sheet().getByText('Enter the 6-digit code sent to your phone.').waitFor();
+      const [asked] = await app.control.requests('auth.isPhoneExisted').then((r) => r.slice(-1));
+      assert.deepEqual(asked.body, { phone: '49301234567' });
+    });
   });
 });
