@@ -150,7 +150,7 @@ describe('"I Agree"', () => {
     async (_case, answer, text) => {
       createToUHistory.mockResolvedValue(answer as { error: string });
       render(<Harness />);
-    await settle();
+      await settle();
       await readToEndAndAccept();
       await press('I Agree');
       expect(screen.getByText(text)).toBeTruthy();
