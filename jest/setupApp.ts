@@ -40,6 +40,8 @@ jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
 jest.mock('../src/platform/pushMessages', () => require('../src/platform/pushMessages/fake'));
 jest.mock('../src/platform/otaUpdates', () => require('../src/platform/otaUpdates/fake'));
+jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -49,6 +51,14 @@ const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown>
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The landing screen logs the network speed each time it is drawn or the speed changes; tests
+// read that line from the in-app log, so its console echo is left out of the test output.
+const consoleLog = console.log.bind(console);
+jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[WARNING] Network speed: ')) return;
+  consoleLog(...args);
+});
 
 // The stack navigator reads React Native's deprecated InteractionManager when it loads; that one
 // library notice is not the app's. Any other use of it still warns.

@@ -8,6 +8,7 @@ import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { pushUpdateRoutes } from './pushUpdateRoutes';
 import { radioRoutes } from './radioRoutes';
+import { signInRoutes } from './signInRoutes';
 
 /** Every route of the control API. */
 export const controlRoutes: ControlRoute[] = [
@@ -20,4 +21,5 @@ export const controlRoutes: ControlRoute[] = [
   ...pushUpdateRoutes,
   ...lockCloudRoutes,
   ...pageDataRoutes,
+  ...signInRoutes,
 ];
