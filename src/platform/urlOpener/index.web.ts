@@ -1,4 +1,6 @@
+import { maskAddress } from '../../utils/maskAddress';
 import { createEmitter } from '../shared/createEmitter';
+import { pushBounded } from '../shared/pushBounded';
 import { exposeToSimulator } from '../simulator';
 import type { UrlOpenerFacility } from './types';
 
@@ -10,8 +12,8 @@ export const ownSchemeUrls = createEmitter<string>();
 
 export const urlOpener: UrlOpenerFacility = {
   async openURL(url) {
-    openedUrls.push(url);
-    console.info(`[system] open ${url}`);
+    pushBounded(openedUrls, url);
+    console.info(`[system] open ${maskAddress(url)}`);
     if (url.startsWith('zuv://')) ownSchemeUrls.emit(url);
   },
 };
