@@ -40,9 +40,31 @@ jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPla
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
+// The in-app log echoes every entry to the developer console; tests read the log itself.
+jest.mock('../src/state/echoLogEntry', () => ({ echoLogEntry: jest.fn() }));
+
+// @react-navigation/stack still reaches for InteractionManager, and React Native warns once per
+// file that it is deprecated. The app itself uses `afterInteractions`; this line alone is dropped.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  consoleWarn(...args);
+};
 
 // Node's fetch instead of Expo's native one (see appEnvironment.js).
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
+// Navigation and Animated finish a transition on the next animation frame, after the step that
+// started it; that frame's updates run inside act, as a rendered app's frames do.
+{
+  const { act } = require('react') as typeof import('react');
+  const requestFrame = globalThis.requestAnimationFrame;
+  if (typeof requestFrame === 'function') {
+    globalThis.requestAnimationFrame = (callback) =>
+      requestFrame((time) => act(() => callback(time)));
+  }
 }
