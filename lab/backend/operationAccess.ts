@@ -2,8 +2,9 @@ import type { OperationKey } from '../../src/api/operations';
 
 /**
  * The operations a caller may use without a session: signing in and its passcodes, the app's
- * version and settings, the phone's push and terms records, and the device-level checks of the
- * handshake and the catalogue. Every other operation acts for a user and needs a session.
+ * version and settings, the phone's push and terms records, and the product catalogue. Every
+ * other operation acts for a user and needs a session (the handshake's token checks too: only an
+ * age-verified user may have them).
  */
 export const publicOperations: ReadonlySet<OperationKey> = new Set<OperationKey>([
   'auth.getSession',
@@ -18,9 +19,6 @@ export const publicOperations: ReadonlySet<OperationKey> = new Set<OperationKey>
   'app.getVersion',
   'app.getConfig',
   'registerDeviceCode.register',
-  'rsa.verifySignedToken',
-  'rsa.verifyEncryptedToken',
-  'rsa.signatureUUID',
   'product.getProductByMacAddress',
   'product.getIsSmokeFreeByMacAddress',
   'bleConnectionErrorLog.create',

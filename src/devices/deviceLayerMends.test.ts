@@ -34,6 +34,7 @@ describe('attempt isolation', () => {
     expect(h.layer.getState().isConnected).toBe(false);
     expect(await h.lab.client.requests('scan.create')).toEqual([]);
     expect(alertQueue.history.map((alert) => alert.message)).toEqual([trouble]);
+    h.expectConsoleError('handleAuthenOk', new Error('Check signature or decrypt token failed'));
   });
 
   it('ignores a second INFORM_AUTHEN_OK while the end step runs', async () => {
@@ -111,6 +112,8 @@ describe('the end step', () => {
     expect(device.isConnected).toBe(true);
     expect(h.writesTo(ZUV_ONE)).not.toContain('DISABLE_CIGARETTE');
     expect(alertQueue.history).toEqual([]);
+    h.expectConsoleError(new Error('log store down'));
+    h.expectConsoleError('handleAuthenOk', new Error('log store down'));
   });
 });
 
@@ -174,6 +177,8 @@ describe('a real standby after a manual power-off that went unanswered', () => {
       'Your device has entered standby mode',
     ]);
     expect(h.layer.getState().isPowerOn).toBe(false);
+    if (_name === 'the power-off failed')
+      h.expectConsoleError('devicePowerOff', new Error('GATT busy'));
   });
 });
 
@@ -233,6 +238,7 @@ describe('BLE failure reports', () => {
         detail: JSON.stringify({ name: 'TypeError', message: 'Scanning is busy' }),
       }),
     ]);
+    h.expectConsoleError('[startScan] ble scan error thrown', new TypeError('Scanning is busy'));
   });
 });
 

@@ -27,7 +27,6 @@ beforeEach(async () => {
   phone = withPhoneCookieJar(nodeFetch);
   globalThis.fetch = phone.fetch;
   deviceInfoControl.uniqueId = 'A1B2C3D4-E5F6';
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   globalThis.fetch = nodeFetch;
@@ -99,7 +98,8 @@ describe('the session against the lab', () => {
   });
 
   it('refuses a wrong or reused passcode, and a second passcode while one is open', async () => {
-    drawApp();
+    const view = drawApp();
+    await waitFor(() => expect(auth.isSessionConfirmed).toBe(true));
     await sharedZuvAppApi.auth.sendOTP({ phone: '15555550102' });
     await expect(sharedZuvAppApi.auth.sendOTP({ phone: '15555550102' })).resolves.toEqual({
       error: 'OTP already exists. Please check your messages.',
@@ -122,5 +122,6 @@ describe('the session against the lab', () => {
       answer = await auth.signIn('phone-otp', { phone: '15555550102', code });
     });
     expect(answer).toEqual({ error: 'Invalid verification code.' });
+    view.unmount();
   });
 });

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
 import { biometricKeysControl } from '../../platform/biometricKeys/fake';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { echoLogEntry } from '../../state/echoLogEntry';
 import { stateStore } from '../../state/stateStore';
 import { decideEnabling, EnableBiometricsTypes, type StatusCheck } from './EnableBiometricsTypes';
 import { useBiometrics } from './useBiometrics';
@@ -146,7 +147,7 @@ describe('enabling and disabling', () => {
   });
 
   it('a refused registration is logged with the sensor kind and handed back', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation();
+    jest.mocked(echoLogEntry).mockClear();
     createBiometrics.mockResolvedValue({ error: 'Invalid biometric signature.' });
     const accessor = await mountAccessor();
     await expect(accessor.current.enableBiometrics('user-1')).resolves.toEqual({
@@ -156,8 +157,9 @@ describe('enabling and disabling', () => {
       title: 'Setting FaceID Error',
       detail: 'Invalid biometric signature.',
     });
-    expect(log).toHaveBeenCalledWith('[ERROR] Setting FaceID Error: Invalid biometric signature.');
-    log.mockRestore();
+    expect(echoLogEntry).toHaveBeenCalledWith(
+      '[ERROR] Setting FaceID Error: Invalid biometric signature.',
+    );
   });
 
   it('disabling removes the key pair, the record and the registration', async () => {
@@ -170,7 +172,7 @@ describe('enabling and disabling', () => {
   });
 
   it('without a record, signing logs it and yields nothing; an unreadable record counts as none', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation();
+    jest.mocked(echoLogEntry).mockClear();
     await keyValueStore.setItem('biometrics', '{not json');
     const accessor = await mountAccessor();
     const record = await accessor.current.getBiometricsData();
@@ -180,8 +182,7 @@ describe('enabling and disabling', () => {
       title: 'Setting FaceID Error',
       detail: 'payload or publicKey not found.',
     });
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+    expect(echoLogEntry).toHaveBeenCalledTimes(1);
     await expect(accessor.current.getBiometricsEnableById('user-1')).resolves.toEqual({
       status: 'NotSet',
     });

@@ -23,6 +23,16 @@ import { CommandType, DataType } from '../protocol/PacketCodec';
 
 type Lab = Awaited<ReturnType<typeof startTestLab>>;
 
+/** Jest's own deep equality, matchers included, without failing the test. */
+function equals(actual: unknown, expected: unknown): boolean {
+  try {
+    expect(actual).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The lab session that stands for the signed-in user. */
 export const testSession = 'jest-device-session';
 let inFlight = 0;
@@ -86,6 +96,11 @@ export interface LayerHarness {
   /** A fresh layer; `storedDevices` is what the recent-device store holds when it loads. */
   start(options?: { isFactory?: boolean; storedDevices?: unknown[] }): Promise<void>;
   stop(): void;
+  /**
+   * Asserts the layer wrote this line to the console's error stream (matchers allowed). Lines a
+   * test does not claim so are printed after it, so an unexpected one stands out.
+   */
+  expectConsoleError(...line: unknown[]): void;
 }
 
 /**
@@ -198,7 +213,15 @@ export function createLayerHarness(): LayerHarness {
       layer?.unmount();
       layer = undefined;
     },
+    expectConsoleError(...line) {
+      const calls = consoleError?.mock.calls ?? [];
+      const index = calls.findIndex((call, i) => !claimed.has(i) && equals(call, line));
+      expect(index >= 0 ? calls[index] : calls).toEqual(line);
+      claimed.add(index);
+    },
   };
+  let consoleError: jest.SpyInstance | undefined;
+  const claimed = new Set<number>();
 
   beforeAll(async () => {
     lab = await startTestLab();
@@ -220,11 +243,20 @@ export function createLayerHarness(): LayerHarness {
   });
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    claimed.clear();
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
     harness.stop();
     jest.clearAllTimers();
     jest.useRealTimers();
+    const calls = consoleError?.mock.calls ?? [];
+    consoleError?.mockRestore();
+    consoleError = undefined;
+    const testName = expect.getState().currentTestName;
+    calls.forEach((call, index) => {
+      if (!claimed.has(index)) console.error(`[not expected by "${testName}"]`, ...call);
+    });
   });
   return harness;
 }
