@@ -43,8 +43,9 @@ jest.mock('../src/platform/otaUpdates', () => require('../src/platform/otaUpdate
 jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
 jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 
-// Debug lines of the app are noise in test output.
-jest.spyOn(console, 'debug').mockImplementation(() => {});
+// Debug lines of the app are noise in test output. A plain function rather than a spy, so a
+// test's restoreAllMocks cannot bring them back; a test may still spy on it to read them.
+console.debug = () => {};
 // The in-app log echoes every entry to the developer console; tests read the log itself.
 jest.mock('../src/state/echoLogEntry', () => ({ echoLogEntry: jest.fn() }));
 
