@@ -42,6 +42,8 @@ export async function startAppSession(): Promise<AppSession> {
   const page = await context.newPage();
   // One known device id for the simulated phone, so the lab can hold its terms answer.
   await page.addInitScript((id) => {
+    // A blank page between tests has no storage of its own.
+    if (!location.protocol.startsWith('http')) return;
     if (!localStorage.getItem('zuv.sim.deviceId')) localStorage.setItem('zuv.sim.deviceId', id);
   }, e2eDeviceId);
   // An uncaught error or unhandled rejection in the page fails the file when its session closes.
