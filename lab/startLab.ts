@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { isAccountFilePath, serveAccountFiles } from './account/serveAccountFiles';
 import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
 import { sendJson } from './http/sendJson';
@@ -38,6 +39,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
+    if (isAccountFilePath(url.pathname)) return serveAccountFiles(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });

@@ -1,4 +1,5 @@
 import type { OperationKey } from '../../src/api/operations';
+import { accountHandlers } from './accountHandlers';
 import { appHandlers } from './appHandlers';
 import { deviceHandlers } from './deviceHandlers';
 import type { Handler } from './HandlerContext';
@@ -8,6 +9,7 @@ import { sessionHandlers } from './sessionHandlers';
 
 /** The lab's backend, by operation; an operation without a handler answers "not implemented". */
 export const handlers: Partial<Record<OperationKey, Handler>> = {
+  ...accountHandlers,
   ...appHandlers,
   ...deviceHandlers,
   ...identityHandlers,

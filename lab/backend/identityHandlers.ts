@@ -3,19 +3,8 @@ import { ageOnDate } from '../identity/ageOnDate';
 import type { LabUser } from '../world';
 import { bodyFields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
+import { ownRecord, signedIn } from './ownUser';
 import { Refusal } from './Refusal';
-
-function signedIn(ctx: HandlerContext): LabUser {
-  if (!ctx.user) throw new Refusal('Not signed in', 401);
-  return ctx.user;
-}
-
-/** The user operations act on the signed-in user's own record only. */
-function ownRecord(ctx: HandlerContext): LabUser {
-  const user = signedIn(ctx);
-  if (ctx.params.id !== user.id) throw new Refusal('Forbidden', 403);
-  return user;
-}
 
 /** The phone sent must be the signed-in user's own. */
 function ownPhone(ctx: HandlerContext): LabUser {
@@ -24,22 +13,9 @@ function ownPhone(ctx: HandlerContext): LabUser {
   return user;
 }
 
-function optionalText(value: unknown, field: string): string | null {
-  if (value === null || typeof value === 'string') return value;
-  throw new Refusal(`${field} must be a text`);
-}
-
 const minimumAge = 21;
 
 export const identityHandlers: Partial<Record<OperationKey, Handler>> = {
-  'user.update': (ctx) => {
-    const user = ownRecord(ctx);
-    const body = bodyFields(ctx.body);
-    for (const field of ['image', 'firstName', 'lastName'] as const) {
-      if (body[field] !== undefined) user[field] = optionalText(body[field], field);
-    }
-    return user;
-  },
   'auth.verifyIdentity': (ctx) => {
     const user = ownPhone(ctx);
     user.idVerified = true;

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readCookies } from '../http/cookies';
-import { parseJson, readBody } from '../http/readBody';
+import { parseJson, readBodyBytes } from '../http/readBody';
+import { readMultipart } from '../http/readMultipart';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import { handlers } from './handlers';
@@ -26,9 +27,13 @@ export async function serveBackend(
   if (!matched) return false;
   const { key, params } = matched;
 
-  const text = await readBody(req);
+  const bytes = await readBodyBytes(req);
   const contentType = req.headers['content-type'] ?? '';
-  const body = contentType.includes('application/json') ? parseJson(text) : text || undefined;
+  let body: unknown;
+  if (contentType.includes('application/json')) body = parseJson(bytes.toString('utf8'));
+  else if (contentType.includes('multipart/form-data'))
+    body = await readMultipart(bytes, contentType).catch(() => undefined);
+  else body = bytes.length > 0 ? bytes.toString('utf8') : undefined;
   const cookieValue = readCookies(req)[sessionCookie];
   const userId = cookieValue ? world.sessions.get(cookieValue) : undefined;
   const user = userId ? world.users.get(userId) : undefined;

@@ -4,6 +4,7 @@ import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
 import { phoneRoutes } from './phoneRoutes';
+import { profileRoutes } from './profileRoutes';
 import { radioRoutes } from './radioRoutes';
 
 /** Every route of the control API. */
@@ -13,5 +14,6 @@ export const controlRoutes: ControlRoute[] = [
   ...accountRoutes,
   ...identityRoutes,
   ...phoneRoutes,
+  ...profileRoutes,
   ...radioRoutes,
 ];
