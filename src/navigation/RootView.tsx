@@ -2,10 +2,10 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { Landing } from '../account/landing/Landing';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { platformOs } from '../platform/os';
-import { LandingPlaceholder } from './LandingPlaceholder';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { requestStartupPermissions } from './requestStartupPermissions';
@@ -36,7 +36,7 @@ export function RootView() {
             screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
           >
             {/* Every registered screen, in the stack's order; later features put theirs in place. */}
-            <Stack.Screen name="/" component={LandingPlaceholder} />
+            <Stack.Screen name="/" component={Landing} />
             <Stack.Screen name="devices/reconnectDevice" component={PlaceholderScreen} />
             <Stack.Screen name="devices/deviceSettings" component={PlaceholderScreen} />
             <Stack.Screen name="devices/fingerprints" component={PlaceholderScreen} />
