@@ -37,6 +37,7 @@ jest.mock('../src/platform/secureStore', () => require('../src/platform/secureSt
 jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
 jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
+jest.mock('../src/platform/photoPicker', () => require('../src/platform/photoPicker/fake'));
 jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
 
 // Debug lines of the app are noise in test output.

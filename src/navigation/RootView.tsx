@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { Landing } from '../account/landing/Landing';
+import { Log } from '../account/log/Log';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { platformOs } from '../platform/os';
@@ -58,7 +59,7 @@ export function RootView() {
             <Stack.Screen name="account/profile" component={PlaceholderScreen} />
             <Stack.Screen name="account/notifications" component={PlaceholderScreen} />
             <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} />
-            <Stack.Screen name="log" component={PlaceholderScreen} />
+            <Stack.Screen name="log" component={Log} />
           </Stack.Navigator>
         </DeviceProvider>
       </InCodeProvider>
