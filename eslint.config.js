@@ -22,6 +22,7 @@ const nativeLibraries = [
   'expo-video',
   'expo-web-browser',
   'expo-blur',
+  'expo-crypto',
   'expo-file-system',
   'expo-linear-gradient',
   '@react-native-async-storage/async-storage',

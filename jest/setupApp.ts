@@ -34,6 +34,7 @@ jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake
 jest.mock('../src/platform/inAppBrowser', () => require('../src/platform/inAppBrowser/fake'));
 jest.mock('../src/platform/identitySdk', () => require('../src/platform/identitySdk/fake'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
+jest.mock('../src/platform/randomSecrets', () => require('../src/platform/randomSecrets/fake'));
 jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
 jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));

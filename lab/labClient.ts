@@ -8,6 +8,7 @@ import type {
   SentPasscode,
 } from './backend/accountState';
 import type { IdentityScenarioChange } from './identity/identityState';
+import type { PageDataState, PageFault } from './pageData/pageDataState';
 import type { BrowserPage, GeoSettings } from './phone/phoneState';
 import type { SpeedTestState } from './speedTest/speedTestState';
 import type { Fault, RecordedRequest } from './world';
@@ -28,6 +29,14 @@ export function labClient(baseUrl: string) {
   return {
     control,
     reset: () => control('POST', '/reset'),
+    /** The page answers this page data until cleared. */
+    setPageContent: (path: string, pageProps: unknown) =>
+      control('PUT', '/pageData/content', { path, pageProps }),
+    setPageDelay: (path: string, ms: number) => control('PUT', '/pageData/delay', { path, ms }),
+    setPageFault: (path: string, fault: PageFault) =>
+      control('PUT', '/pageData/fault', { path, ...fault }),
+    clearPage: (path: string) => control('DELETE', '/pageData', { path }),
+    pageRequests: () => control<PageDataState['requests']>('GET', '/pageData/requests'),
     setAnswer: (operation: OperationKey, answer: unknown) =>
       control('PUT', `/answers/${operation}`, { answer }),
     clearAnswer: (operation: OperationKey) => control('DELETE', `/answers/${operation}`),

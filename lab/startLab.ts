@@ -7,6 +7,7 @@ import { serveControl } from './control/serveControl';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
+import { isPageDataPath, servePageData } from './pageData/servePageData';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { serveRadio } from './radio/serveRadio';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
@@ -40,6 +41,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
     if (isAccountFilePath(url.pathname)) return serveAccountFiles(world, req, res, url);
+    if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });

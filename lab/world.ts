@@ -4,6 +4,7 @@ import { createDeviceLabState, type DeviceLabState } from './backend/deviceLabSt
 import type { DeviceIdentity } from './device/DeviceIdentity';
 import { seedDevices } from './device/seedDevices';
 import { createIdentityState, type IdentityState } from './identity/identityState';
+import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
 import { seedRadio } from './radio/seedRadio';
@@ -68,6 +69,8 @@ export interface World {
   deviceLab: DeviceLabState;
   /** The simulated phone's Bluetooth central and the devices in its range. */
   radio: Radio;
+  /** The backend's page data: fixed contents, delays, faults and digital customizations. */
+  pageData: PageDataState;
 }
 
 export const demoPhone = '15555550100';
@@ -129,6 +132,7 @@ export function createWorld(): World {
     phone: createPhoneState(),
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
+    pageData: createPageDataState(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { ControlRoute } from './ControlRoute';
 import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { identityRoutes } from './identityRoutes';
+import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { profileRoutes } from './profileRoutes';
 import { radioRoutes } from './radioRoutes';
@@ -16,4 +17,5 @@ export const controlRoutes: ControlRoute[] = [
   ...phoneRoutes,
   ...profileRoutes,
   ...radioRoutes,
+  ...pageDataRoutes,
 ];

@@ -37,4 +37,24 @@ export const appSettings = {
   /** Base URL of the authentication-log service, no trailing "/". */
   AUTHENTICATION_LOG_HOST:
     process.env.EXPO_PUBLIC_AUTHENTICATION_LOG_HOST || envSettings.ZUV_APP_API_HOST,
+  // The lock cloud's settings. The client secret goes into the token request's body only and is
+  // never logged nor put in an address.
+  /** Base URL of the lock cloud's sign-in service, no trailing "/" (the lab's on the browser build). */
+  UTEC_OAUTH_HOST:
+    process.env.EXPO_PUBLIC_UTEC_OAUTH_HOST || `${envSettings.ZUV_APP_API_HOST}/lock-cloud/oauth`,
+  /** Base URL of the lock cloud's device API, no trailing "/". */
+  UTEC_API_HOST:
+    process.env.EXPO_PUBLIC_UTEC_API_HOST || `${envSettings.ZUV_APP_API_HOST}/lock-cloud/api`,
+  /** The app's client identifier at the lock cloud: 32 hexadecimal digits (the lab's demo client). */
+  UTEC_CLIENT_ID: process.env.EXPO_PUBLIC_UTEC_CLIENT_ID || '5f3c9a0e7b2d4c61a8e0f1b2c3d4e5f6',
+  /** The app's client secret at the lock cloud: 32 hexadecimal digits (the lab's demo client). */
+  UTEC_CLIENT_SECRET:
+    process.env.EXPO_PUBLIC_UTEC_CLIENT_SECRET || '9d8c7b6a5f4e3d2c1b0a99887766554f',
+  /** The store pages of the lock maker's own app. */
+  UTEC_APP_STORE_LINK_IOS:
+    process.env.EXPO_PUBLIC_UTEC_APP_STORE_LINK_IOS ||
+    'itms-apps://apps.apple.com/app/id0000000001',
+  UTEC_APP_STORE_LINK_ANDROID:
+    process.env.EXPO_PUBLIC_UTEC_APP_STORE_LINK_ANDROID ||
+    'https://play.google.com/store/apps/details?id=com.example.lockcloud',
 };

@@ -8,6 +8,7 @@ import { stateStore } from '../state/stateStore';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 import { Loading } from './Loading';
 import { LossConnectionProvider } from './LossConnectionProvider';
+import { Preload } from './Preload';
 import { RootProvider } from './RootProvider';
 import { SessionProvider } from './SessionProvider';
 import { useStartup } from './useStartup';
@@ -25,9 +26,11 @@ export function App() {
             ) : (
               <LossConnectionProvider>
                 <SessionProvider>
-                  <InAppNotificationProvider>
-                    <RootView />
-                  </InAppNotificationProvider>
+                  <Preload>
+                    <InAppNotificationProvider>
+                      <RootView />
+                    </InAppNotificationProvider>
+                  </Preload>
                 </SessionProvider>
               </LossConnectionProvider>
             )}

@@ -58,6 +58,8 @@ export function writePageData(pagePath: string, value: unknown): Promise<void> {
 export interface SecureValueTypes {
   /** The credentials of the last sign-in attempt. */
   login: Record<string, unknown>;
+  /** A lock-cloud sign-in started on this phone and not yet answered. */
+  utec_pending_sign_in: { codeVerifier: string; startedAt: number };
 }
 
 export type SecureKey = keyof SecureValueTypes;
@@ -73,4 +75,23 @@ export function writeSecureStored<K extends SecureKey>(
   value: SecureValueTypes[K],
 ): Promise<void> {
   return secureStore.setItem(key, JSON.stringify(value));
+}
+
+export function removeSecureStored(key: SecureKey): Promise<void> {
+  return secureStore.deleteItem(key);
+}
+
+/** Keys of the secure key store whose value is a plain text, not JSON. */
+export type SecureTextKey = 'utec_token';
+
+export async function readSecureText(key: SecureTextKey): Promise<string | null> {
+  return secureStore.getItem(key);
+}
+
+export function writeSecureText(key: SecureTextKey, value: string): Promise<void> {
+  return secureStore.setItem(key, value);
+}
+
+export function removeSecureText(key: SecureTextKey): Promise<void> {
+  return secureStore.deleteItem(key);
 }

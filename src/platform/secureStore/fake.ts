@@ -3,18 +3,23 @@ import type { SecureStoreFacility } from './types';
 
 const store = createMemorySecureStore();
 
-/** Jest's secure store: a test reads what was written and can make the next write fail. */
+/** Jest's secure store: a test reads what was written and can make reads or writes fail. */
 export const secureStoreControl = {
   entries: store.entries,
   writeFailure: null as Error | null,
+  readFailure: null as Error | null,
   reset() {
     store.entries.clear();
     secureStoreControl.writeFailure = null;
+    secureStoreControl.readFailure = null;
   },
 };
 
 export const secureStore: SecureStoreFacility = {
-  getItem: (key) => store.facility.getItem(key),
+  async getItem(key) {
+    if (secureStoreControl.readFailure) throw secureStoreControl.readFailure;
+    return store.facility.getItem(key);
+  },
   async setItem(key, value) {
     if (secureStoreControl.writeFailure) throw secureStoreControl.writeFailure;
     return store.facility.setItem(key, value);
