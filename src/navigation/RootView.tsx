@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { Landing } from '../account/landing/Landing';
 import { Log } from '../account/log/Log';
+import { Rewards } from '../account/rewards/Rewards';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { platformOs } from '../platform/os';
@@ -52,7 +53,7 @@ export function RootView() {
             <Stack.Screen name="connect/connectSmartLocksDevice" component={PlaceholderScreen} />
             <Stack.Screen name="connect/notAuthorized" component={PlaceholderScreen} />
             <Stack.Screen name="connect/internetError" component={PlaceholderScreen} />
-            <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />
+            <Stack.Screen name="rewards/companys" component={Rewards} />
             <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
             <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />
             <Stack.Screen name="account" component={PlaceholderScreen} />

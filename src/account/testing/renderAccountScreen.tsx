@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -15,7 +14,27 @@ import {
 import { SessionContext, type SessionContextValue } from '../../shell/SessionContext';
 import { stateStore } from '../../state/stateStore';
 
-const Stack = createStackNavigator<RootStackParamList>();
+type StackNavigator = ReturnType<
+  typeof import('@react-navigation/stack').createStackNavigator<RootStackParamList>
+>;
+let Stack: StackNavigator | undefined;
+
+/**
+ * The stack navigator reads a deprecated part of React Native when it loads, which prints a
+ * notice; it is loaded here, with only that notice kept out of the output.
+ */
+function stackNavigator(): StackNavigator {
+  if (Stack) return Stack;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    const { createStackNavigator } =
+      jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
+    Stack = createStackNavigator<RootStackParamList>();
+  } finally {
+    warn.mockRestore();
+  }
+  return Stack;
+}
 
 export const signedInUser = {
   id: 'user-1',
@@ -45,6 +64,7 @@ export function renderAccountScreen(
   component: ComponentType<object>,
   { session = { user: signedInUser }, auth = {}, notifications = {} }: AccountScreenOptions = {},
 ) {
+  const Stack = stackNavigator();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const sessionValue: SessionContextValue = {
     session,
