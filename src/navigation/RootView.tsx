@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { Landing } from '../account/landing/Landing';
 import { Log } from '../account/log/Log';
+import { Notifications } from '../account/notifications/Notifications';
 import { Rewards } from '../account/rewards/Rewards';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
@@ -58,7 +59,7 @@ export function RootView() {
             <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />
             <Stack.Screen name="account" component={PlaceholderScreen} />
             <Stack.Screen name="account/profile" component={PlaceholderScreen} />
-            <Stack.Screen name="account/notifications" component={PlaceholderScreen} />
+            <Stack.Screen name="account/notifications" component={Notifications} />
             <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} />
             <Stack.Screen name="log" component={Log} />
           </Stack.Navigator>
