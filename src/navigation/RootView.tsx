@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { Landing } from '../account/landing/Landing';
+import { Account } from '../account/accountMenu/Account';
 import { Log } from '../account/log/Log';
 import { Notifications } from '../account/notifications/Notifications';
 import { Rewards } from '../account/rewards/Rewards';
@@ -57,7 +58,7 @@ export function RootView() {
             <Stack.Screen name="rewards/companys" component={Rewards} />
             <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
             <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />
-            <Stack.Screen name="account" component={PlaceholderScreen} />
+            <Stack.Screen name="account" component={Account} />
             <Stack.Screen name="account/profile" component={PlaceholderScreen} />
             <Stack.Screen name="account/notifications" component={Notifications} />
             <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} />
