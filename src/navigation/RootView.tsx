@@ -6,6 +6,7 @@ import { Landing } from '../account/landing/Landing';
 import { Account } from '../account/accountMenu/Account';
 import { Log } from '../account/log/Log';
 import { Notifications } from '../account/notifications/Notifications';
+import { Profile } from '../account/profile/Profile';
 import { Rewards } from '../account/rewards/Rewards';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
@@ -59,7 +60,7 @@ export function RootView() {
             <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
             <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />
             <Stack.Screen name="account" component={Account} />
-            <Stack.Screen name="account/profile" component={PlaceholderScreen} />
+            <Stack.Screen name="account/profile" component={Profile} />
             <Stack.Screen name="account/notifications" component={Notifications} />
             <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} />
             <Stack.Screen name="log" component={Log} />

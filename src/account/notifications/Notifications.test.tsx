@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  settle,
-  stubPageFetch,
-  type PageAnswer,
-  type PendingPageRequest,
-} from '../../api/testing/stubPageFetch';
+import { settle, type PageAnswer, type PendingPageRequest } from '../../api/testing/stubPageFetch';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { openedUrls, urlOpener } from '../../platform/urlOpener/fake';
+import { pendingRequests } from '../testing/pendingRequests';
 import { renderAccountScreen } from '../testing/renderAccountScreen';
 import type { NotificationRecord } from './NotificationRecord';
 import { isInView, Notifications } from './Notifications';
@@ -33,24 +29,12 @@ const page = (fresh: NotificationRecord[], earlier: NotificationRecord[]) => ({
 const ok = { status: 200, body: { success: true } };
 const refused = { status: 400, body: { error: 'Refused' } };
 
+let backend: ReturnType<typeof pendingRequests>;
 let requests: PendingPageRequest[];
-let answered: Set<PendingPageRequest>;
-
-/** Answers the oldest open request whose address holds the text (and its method). */
-async function answer(part: string, reply: PageAnswer, method = 'GET') {
-  const request = requests.find(
-    (r) => !answered.has(r) && r.url.includes(part) && (r.init.method ?? 'GET') === method,
-  );
-  if (!request) throw new Error(`No open request for ${method} ${part}`);
-  answered.add(request);
-  await act(async () => request.answer(reply));
-  await settle();
-}
+const answer = (part: string, reply: PageAnswer, method = 'GET') =>
+  backend.answer(part, reply, method);
 const pageRequests = () => requests.filter((r) => r.url.includes('/app/account/notifications'));
-const openCount = (part: string, method = 'GET') =>
-  requests.filter(
-    (r) => !answered.has(r) && r.url.includes(part) && (r.init.method ?? 'GET') === method,
-  ).length;
+const openCount = (part: string, method = 'GET') => backend.open(part, method).length;
 
 async function open(first: PageAnswer, options = {}) {
   const view = renderAccountScreen('account/notifications', Notifications, options);
@@ -62,8 +46,8 @@ async function open(first: PageAnswer, options = {}) {
 beforeEach(async () => {
   jest.useFakeTimers();
   await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
-  requests = stubPageFetch();
-  answered = new Set();
+  backend = pendingRequests();
+  requests = backend.requests;
   openedUrls.length = 0;
 });
 afterEach(() => {
@@ -173,13 +157,9 @@ describe('Notifications', () => {
     expect(openCount('/app/account/notifications')).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Hi' }));
     await answer('/api/in-app-notifications/1', ok, 'PUT');
-    const [timerFetch, afterMark] = requests.filter(
-      (r) => r.url.includes('/app/account/notifications') && !answered.has(r),
-    );
-    answered.add(afterMark);
+    const [timerFetch, afterMark] = backend.open('/app/account/notifications');
     await act(async () => afterMark.answer(page([], [record(1, 'Hi')])));
     await settle();
-    answered.add(timerFetch);
     await act(async () => timerFetch.answer(page([record(1, 'Hi')], [])));
     await settle();
     expect(screen.queryByText('New')).toBeNull();

@@ -19,11 +19,12 @@ export const photoPicker: PhotoPickerFacility = {
     if (outcome instanceof Error) throw outcome;
     return outcome;
   },
+  // Jest sends with Node's FormData, which takes the bytes themselves.
   async appendFile(form, field, { filename, url }) {
-    form.append(field, {
-      uri: url,
-      name: filename,
-      type: pictureTypeOf(filename),
-    } as unknown as Blob);
+    form.append(
+      field,
+      new Blob([`picture at ${url}`], { type: pictureTypeOf(filename) }),
+      filename,
+    );
   },
 };
