@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../api/testing/stubPageFetch';
 import type { Session } from '../../api/records';
+import { appSettingsOpenerLog } from '../../platform/appSettingsOpener/fake';
 import { photoPickerControl } from '../../platform/photoPicker/fake';
+import { alertQueue } from '../../platform/systemAlert/fake';
 import { pendingRequests } from '../testing/pendingRequests';
 import { renderAccountScreen, signedInUser } from '../testing/renderAccountScreen';
 import { Profile } from './Profile';
@@ -184,5 +186,202 @@ describe('Profile picture', () => {
     expect(log).toHaveBeenCalledWith('ImagePicker.openPicker:', failure);
     expect(save()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Profile picture' })).toBeEnabled();
+  });
+});
+
+describe('account deletion', () => {
+  async function openFinalSheet(auth = {}) {
+    const view = await open({ user }, auth);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Profile' }));
+    expect(screen.getByText('Delete Account?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, delete my account' }));
+    expect(
+      screen.getByText(
+        'To delete account, type ‘DELETE’ in the box below and click the “Delete Permanently” button.',
+      ),
+    ).toBeTruthy();
+    return view;
+  }
+  const typeConfirmation = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Type DELETE to confirm'), text);
+  const deletePermanently = () => screen.getByRole('button', { name: 'Delete Permanently' });
+
+  it.each([
+    ['an empty box', '', 'Required field.'],
+    ['lower case', 'delete', 'Invalid input.'],
+    ['a space before it', ' DELETE', 'Invalid input.'],
+  ])('%s (%j) is refused with its message and deletes nothing', async (_case, typed, message) => {
+    await openFinalSheet();
+    typeConfirmation(typed);
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.press(deletePermanently());
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+    expect(biometrics.disableBiometrics).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel" closes the first sheet; the final sheet keeps its text when opened again', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delete Account?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, delete my account' }));
+    typeConfirmation('DEL');
+    fireEvent.press(deletePermanently());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, delete my account' }));
+    expect(screen.getByLabelText('Type DELETE to confirm').props.value).toBe('DEL');
+    expect(screen.getByText('Invalid input.')).toBeTruthy();
+  });
+
+  it('"DELETE" disables biometrics, deletes the account and logs out; nothing can be pressed twice', async () => {
+    biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
+    const signOut = jest.fn(async () => ({}));
+    const { routeNames } = await openFinalSheet({ signOut });
+    typeConfirmation('DELETE');
+    fireEvent.press(deletePermanently());
+    await settle();
+    expect(biometrics.disableBiometrics).toHaveBeenCalledTimes(1);
+    expect(deletePermanently()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(deletePermanently()).toBeTruthy();
+    expect(backend.open('/api/users/user-1', 'DELETE')).toHaveLength(1);
+
+    await backend.answer('/api/users/user-1', ok, 'DELETE');
+    await backend.answer('/api/users/user-1/logout', ok, 'POST');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['refuses', { status: 400, body: { error: 'Not now' } }],
+    ['does not answer', 'offline' as const],
+  ])(
+    'when the backend %s the deletion, the user is told and stays signed in',
+    async (_c, reply) => {
+      biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
+      const signOut = jest.fn(async () => ({}));
+      const { routeNames } = await openFinalSheet({ signOut });
+      typeConfirmation('DELETE');
+      fireEvent.press(deletePermanently());
+      await settle();
+      await backend.answer('/api/users/user-1', reply, 'DELETE');
+      expect(screen.getByText('Your account could not be deleted. Please try again.')).toBeTruthy();
+      expect(signOut).not.toHaveBeenCalled();
+      expect(backend.open('/logout', 'POST')).toHaveLength(0);
+      expect(routeNames()).toEqual(['/', 'account/profile']);
+      expect(deletePermanently()).toBeEnabled();
+    },
+  );
+
+  it('leaves another account’s biometric record on this phone and removes only this account’s registration', async () => {
+    biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-other', publicKey: 'k' });
+    await openFinalSheet();
+    typeConfirmation('DELETE');
+    fireEvent.press(deletePermanently());
+    await settle();
+    expect(biometrics.disableBiometrics).not.toHaveBeenCalled();
+    await backend.answer('/api/auth/biometrics', ok, 'DELETE');
+    expect(backend.open('/api/users/user-1', 'DELETE')).toHaveLength(1);
+  });
+});
+
+describe('biometrics row', () => {
+  const switchOf = () => screen.getByLabelText('FaceID Login/Verification');
+  const lastAlert = () => alertQueue.openAlerts().at(-1);
+  beforeEach(() => {
+    alertQueue.reset();
+    appSettingsOpenerLog.opened = 0;
+  });
+
+  it.each([
+    ['Match', true],
+    ['NotMatch', false],
+  ])('starts busy, then shows the switch %s', async (status, on) => {
+    let answer: (value: unknown) => void = () => {};
+    biometrics.getBiometricsEnableById.mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open();
+    expect(screen.getByTestId('biometrics-busy')).toBeTruthy();
+    await act(async () => answer({ status }));
+    expect(switchOf().props.value).toBe(on);
+    expect(biometrics.getBiometricsEnableById).toHaveBeenCalledWith('user-1');
+  });
+
+  it('a failed check turns it into the unavailable row', async () => {
+    biometrics.getBiometricsEnableById.mockResolvedValue({ error: 'down' });
+    await open();
+    expect(biometrics.setBiometryType).toHaveBeenCalledWith('NotSupport');
+  });
+
+  it('the unavailable row offers the app’s settings', async () => {
+    biometrics.biometryType = 'NotSupport';
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Biometric authentication unavailable.' }));
+    expect(lastAlert()).toMatchObject({
+      title: 'Biometric authentication unavailable.',
+      message: 'Biometric permission is denied. Please enable it in the settings.',
+      buttons: ['Cancel', 'Open Settings'],
+    });
+    await act(async () => alertQueue.press('Open Settings'));
+    expect(appSettingsOpenerLog.opened).toBe(1);
+  });
+
+  it('turning on with nothing to do shows the switch off again at once, without an alert', async () => {
+    await open();
+    const before = alertQueue.history.length;
+    fireEvent(switchOf(), 'valueChange', true);
+    await settle();
+    expect(switchOf().props.value).toBe(false);
+    expect(alertQueue.history.length).toBe(before);
+  });
+
+  it('turning on when allowed enables, and "OK" on the alert shows it on', async () => {
+    biometrics.getEnableBiometricsType.mockResolvedValue(2);
+    const { updateSession } = await open();
+    fireEvent(switchOf(), 'valueChange', true);
+    await settle();
+    expect(biometrics.enableBiometrics).toHaveBeenCalledWith('user-1');
+    expect(lastAlert()).toMatchObject({
+      title: 'FaceID Enabled',
+      message: 'You’ll be able to sign in and verify your identity with FaceID next time.',
+    });
+    act(() => alertQueue.press('OK'));
+    expect(switchOf().props.value).toBe(true);
+    expect(updateSession).toHaveBeenCalled();
+  });
+
+  it('a phone key of another account forbids it', async () => {
+    biometrics.getEnableBiometricsType.mockResolvedValue(0);
+    await open();
+    fireEvent(switchOf(), 'valueChange', true);
+    await settle();
+    expect(lastAlert()).toMatchObject({
+      title: '',
+      message:
+        'We could not fulfill your request. The biometric on this device has already been enabled for another ZUV account.',
+    });
+    act(() => alertQueue.press('OK'));
+    expect(switchOf().props.value).toBe(false);
+    expect(biometrics.enableBiometrics).not.toHaveBeenCalled();
+  });
+
+  it('turning off asks first, then disables and refreshes the session', async () => {
+    biometrics.getBiometricsEnableById.mockResolvedValue({ status: 'Match' });
+    const { updateSession } = await open();
+    fireEvent(switchOf(), 'valueChange', false);
+    expect(lastAlert()).toMatchObject({
+      title: 'FaceID Disabled',
+      message: 'You will no longer be able to use your FaceID to login or verify your identity.',
+    });
+    await act(async () => alertQueue.press('OK'));
+    await settle();
+    expect(biometrics.disableBiometrics).toHaveBeenCalledTimes(1);
+    expect(updateSession).toHaveBeenCalled();
+    expect(switchOf().props.value).toBe(false);
   });
 });
