@@ -14,12 +14,20 @@ jest.mock('../biometrics/useBiometrics', () => {
   return { ...actual, useBiometrics: () => jest.requireMock('./biometricsDouble').biometrics };
 });
 jest.mock('./biometricsDouble', () => ({ biometrics: {} }), { virtual: true });
-const { biometrics } = jest.requireMock('./biometricsDouble') as {
-  biometrics: Record<string, jest.Mock | string>;
-};
+interface BiometricsDouble {
+  biometryType: string;
+  setBiometryType: jest.Mock;
+  getBiometryType: jest.Mock;
+  getBiometricsData: jest.Mock;
+  getBiometricsEnableById: jest.Mock;
+  getEnableBiometricsType: jest.Mock;
+  enableBiometrics: jest.Mock;
+  disableBiometrics: jest.Mock;
+}
+const { biometrics } = jest.requireMock('./biometricsDouble') as { biometrics: BiometricsDouble };
 
 function resetBiometrics() {
-  Object.assign(biometrics, {
+  const fresh: BiometricsDouble = {
     biometryType: 'FaceID',
     setBiometryType: jest.fn(),
     getBiometryType: jest.fn(async () => 'FaceID'),
@@ -28,7 +36,8 @@ function resetBiometrics() {
     getEnableBiometricsType: jest.fn(async () => 3),
     enableBiometrics: jest.fn(async () => ({ success: true })),
     disableBiometrics: jest.fn(async () => {}),
-  });
+  };
+  Object.assign(biometrics, fresh);
 }
 
 const user = { ...signedInUser, lastName: null };
@@ -205,6 +214,11 @@ describe('account deletion', () => {
   const typeConfirmation = (text: string) =>
     fireEvent.changeText(screen.getByLabelText('Type DELETE to confirm'), text);
   const deletePermanently = () => screen.getByRole('button', { name: 'Delete Permanently' });
+  async function confirmDeletion() {
+    typeConfirmation('DELETE');
+    fireEvent.press(deletePermanently());
+    await settle();
+  }
 
   it.each([
     ['an empty box', '', 'Required field.'],
@@ -241,9 +255,7 @@ describe('account deletion', () => {
     biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
     const signOut = jest.fn(async () => ({}));
     const { routeNames } = await openFinalSheet({ signOut });
-    typeConfirmation('DELETE');
-    fireEvent.press(deletePermanently());
-    await settle();
+    await confirmDeletion();
     expect(biometrics.disableBiometrics).toHaveBeenCalledTimes(1);
     expect(deletePermanently()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -265,9 +277,7 @@ describe('account deletion', () => {
       biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
       const signOut = jest.fn(async () => ({}));
       const { routeNames } = await openFinalSheet({ signOut });
-      typeConfirmation('DELETE');
-      fireEvent.press(deletePermanently());
-      await settle();
+      await confirmDeletion();
       await backend.answer('/api/users/user-1', reply, 'DELETE');
       expect(screen.getByText('Your account could not be deleted. Please try again.')).toBeTruthy();
       expect(signOut).not.toHaveBeenCalled();
@@ -280,9 +290,7 @@ describe('account deletion', () => {
   it('leaves another account’s biometric record on this phone and removes only this account’s registration', async () => {
     biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-other', publicKey: 'k' });
     await openFinalSheet();
-    typeConfirmation('DELETE');
-    fireEvent.press(deletePermanently());
-    await settle();
+    await confirmDeletion();
     expect(biometrics.disableBiometrics).not.toHaveBeenCalled();
     await backend.answer('/api/auth/biometrics', ok, 'DELETE');
     expect(backend.open('/api/users/user-1', 'DELETE')).toHaveLength(1);
