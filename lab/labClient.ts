@@ -7,6 +7,7 @@ import type {
   RecordedPushRegistration,
   SentPasscode,
 } from './backend/accountState';
+import type { LookupFault, SensorAnswer } from './signIn/signInState';
 import type { IdentityScenarioChange } from './identity/identityState';
 import type { PageDataState, PageFault } from './pageData/pageDataState';
 import type { BrowserPage, GeoSettings } from './phone/phoneState';
@@ -113,6 +114,19 @@ export function labClient(baseUrl: string) {
         { id: string; ownerId: string; filename: string; contentType: string; size: number }[]
       >('GET', '/files'),
     logouts: () => control<RecordedLogout[]>('GET', '/logouts'),
+    /** The public keys registered for biometric sign-in, by user. */
+    biometrics: () => control<{ userId: string; publicKey: string }[]>('GET', '/biometrics'),
+    /** The calling-code lookup's next answers: a JSON answer, a fault (null clears it), a delay. */
+    setCallingCodeLookup: (change: {
+      answer?: unknown;
+      fault?: LookupFault | null;
+      delayMs?: number;
+    }) => control('PUT', '/calling-code-lookup', change),
+    setTermsPage: (length: 'long' | 'short' | 'missing') =>
+      control('PUT', '/legal/terms', { length }),
+    /** The simulated sensor: its kind (null: none) and an answer to every prompt (null: a person answers). */
+    setSensor: (change: { kind?: string | null; answer?: SensorAnswer | null }) =>
+      control('PUT', '/sensor/biometrics', change),
   };
 }
 

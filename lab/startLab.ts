@@ -10,6 +10,7 @@ import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
 import { isPageDataPath, servePageData } from './pageData/servePageData';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { serveRadio } from './radio/serveRadio';
+import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInServices';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { createWorld, type World } from './world';
 
@@ -42,6 +43,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
     if (isAccountFilePath(url.pathname)) return serveAccountFiles(world, req, res, url);
     if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
+    if (isSignInServicePath(url.pathname)) return serveSignInServices(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });

@@ -7,6 +7,7 @@ import { createIdentityState, type IdentityState } from './identity/identityStat
 import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
+import { createSignInLabState, type SignInLabState } from './signIn/signInState';
 import { seedRadio } from './radio/seedRadio';
 import { createSpeedTestState, type SpeedTestState } from './speedTest/speedTestState';
 
@@ -71,6 +72,8 @@ export interface World {
   radio: Radio;
   /** The backend's page data: fixed contents, delays, faults and digital customizations. */
   pageData: PageDataState;
+  /** Biometric registrations, the calling-code lookup, the terms page and the simulated sensor. */
+  signIn: SignInLabState;
 }
 
 export const demoPhone = '15555550100';
@@ -133,6 +136,7 @@ export function createWorld(): World {
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
     pageData: createPageDataState(),
+    signIn: createSignInLabState(),
   };
 }
 

@@ -69,6 +69,7 @@ const deleteUser: Handler = (ctx) => {
   const user = ownRecord(ctx);
   const { world } = ctx;
   world.users.delete(user.id);
+  world.signIn.biometricKeys.delete(user.id);
   for (const [cookie, userId] of world.sessions)
     if (userId === user.id) world.sessions.delete(cookie);
   world.account.inAppNotifications = world.account.inAppNotifications.filter(

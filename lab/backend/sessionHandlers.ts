@@ -9,7 +9,7 @@ import { Refusal } from './Refusal';
 
 type Fields = Record<string, unknown>;
 
-function requiredText(body: Fields, name: string): string {
+export function requiredText(body: Fields, name: string): string {
   const value = body[name];
   if (typeof value !== 'string' || value.trim() === '')
     throw new Refusal('Field(s) cannot be empty.');
@@ -22,7 +22,7 @@ function phoneNumber(body: Fields): string {
   return phone;
 }
 
-function signedInUser(ctx: HandlerContext): LabUser {
+export function signedInUser(ctx: HandlerContext): LabUser {
   if (!ctx.user) throw new Refusal('Unauthorized', 401);
   return ctx.user;
 }

@@ -7,6 +7,7 @@ import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { profileRoutes } from './profileRoutes';
 import { radioRoutes } from './radioRoutes';
+import { signInRoutes } from './signInRoutes';
 
 /** Every route of the control API. */
 export const controlRoutes: ControlRoute[] = [
@@ -18,4 +19,5 @@ export const controlRoutes: ControlRoute[] = [
   ...profileRoutes,
   ...radioRoutes,
   ...pageDataRoutes,
+  ...signInRoutes,
 ];

@@ -65,4 +65,10 @@ export const appSettings = {
     process.env.EXPO_PUBLIC_GLOSSARY_URL || `${envSettings.ZUV_APP_API_HOST}/help/glossary`,
   INSTRUCTIONS_URL:
     process.env.EXPO_PUBLIC_INSTRUCTIONS_URL || `${envSettings.ZUV_APP_API_HOST}/help/instructions`,
+  /** Base URL of the IP-geolocation service that gives the sign-in sheet its calling code. */
+  CALLING_CODE_LOOKUP_HOST:
+    process.env.EXPO_PUBLIC_CALLING_CODE_LOOKUP_HOST ||
+    `${envSettings.ZUV_APP_API_HOST}/calling-code-lookup`,
+  /** That service's key: six lower-case letters (the lab's). Sent to the service, never logged. */
+  CALLING_CODE_LOOKUP_KEY: process.env.EXPO_PUBLIC_CALLING_CODE_LOOKUP_KEY || 'labkey',
 };

@@ -8,6 +8,8 @@ import { Log } from '../account/log/Log';
 import { Notifications } from '../account/notifications/Notifications';
 import { Profile } from '../account/profile/Profile';
 import { Rewards } from '../account/rewards/Rewards';
+import { Congratulate } from '../account/verify/Congratulate';
+import { PreVerify } from '../account/verify/PreVerify';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { platformOs } from '../platform/os';
@@ -57,8 +59,8 @@ export function RootView() {
             <Stack.Screen name="connect/notAuthorized" component={PlaceholderScreen} />
             <Stack.Screen name="connect/internetError" component={PlaceholderScreen} />
             <Stack.Screen name="rewards/companys" component={Rewards} />
-            <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
-            <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />
+            <Stack.Screen name="auth/pre-verify" component={PreVerify} />
+            <Stack.Screen name="auth/congratulate" component={Congratulate} />
             <Stack.Screen name="account" component={Account} />
             <Stack.Screen name="account/profile" component={Profile} />
             <Stack.Screen name="account/notifications" component={Notifications} />
