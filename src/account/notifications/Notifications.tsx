@@ -220,7 +220,7 @@ export function Notifications() {
 
   return (
     <NotificationsContext.Provider value={context}>
-      <AppGlobalBackground testID="screen-notifications">
+      <AppGlobalBackground testID="screen-account/notifications">
         <BackArrowHeader
           title={notificationsTexts.title}
           right={

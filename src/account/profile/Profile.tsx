@@ -108,10 +108,10 @@ export function Profile() {
     ],
   );
 
-  if (!user) return <AppGlobalBackground testID="screen-profile" />;
+  if (!user) return <AppGlobalBackground testID="screen-account/profile" />;
   return (
     <ProfileContext.Provider value={context}>
-      <AppGlobalBackground testID="screen-profile">
+      <AppGlobalBackground testID="screen-account/profile">
         <ProfileHeader />
         <KeyboardHelpers.Dismiss>
           <View style={styles.body}>

@@ -7,7 +7,7 @@ import { rewardsTexts } from './rewardsTexts';
 /** The rewards screen: its header, with the brands sheet over it. */
 export function Rewards() {
   return (
-    <AppGlobalBackground testID="screen-rewards">
+    <AppGlobalBackground testID="screen-rewards/companys">
       <BaseHeader
         center={
           <Text variant="h6" bold accessibilityRole="header">
