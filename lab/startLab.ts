@@ -2,8 +2,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { isAccountFilePath, serveAccountFiles } from './account/serveAccountFiles';
+import { Refusal } from './backend/Refusal';
 import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
+import { decodePathPart } from './http/readBody';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
@@ -20,6 +22,8 @@ export interface LabOptions {
   host?: string;
   /** The web export to serve on the same origin. */
   staticDir?: string;
+  /** Print each "sent" passcode to the console, for a person signing in by hand. */
+  printPasscodes?: boolean;
 }
 
 export interface Lab {
@@ -32,10 +36,13 @@ export interface Lab {
 /** Starts the simulated world: backend, outside services, radio, control API and the web app. */
 export async function startLab(options: LabOptions = {}): Promise<Lab> {
   const world = createWorld();
+  world.printsPasscodes = options.printPasscodes ?? false;
   const sockets = new Set<Socket>();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://lab.local');
+    // Every route decodes its path; a malformed escape is refused here once for all of them.
+    url.pathname.split('/').forEach(decodePathPart);
     if (url.pathname.startsWith('/__lab')) return serveControl(world, req, res, url);
     if (url.pathname.startsWith('/radio/')) return serveRadio(world, req, res, url);
     if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
@@ -58,6 +65,10 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof Refusal) {
+        if (!res.headersSent) sendJson(res, error.status, { error: error.message });
+        return;
+      }
       console.error('[lab] request failed', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'Internal Server Error' });
     });

@@ -74,6 +74,8 @@ export interface World {
   pageData: PageDataState;
   /** Biometric registrations, the calling-code lookup, the terms page and the simulated sensor. */
   signIn: SignInLabState;
+  /** Whether "sent" passcodes are printed to the console (for people; tests read them instead). */
+  printsPasscodes: boolean;
 }
 
 export const demoPhone = '15555550100';
@@ -137,6 +139,7 @@ export function createWorld(): World {
     radio: seedRadio(createRadio()),
     pageData: createPageDataState(),
     signIn: createSignInLabState(),
+    printsPasscodes: false,
   };
 }
 
@@ -144,5 +147,5 @@ export function createWorld(): World {
 export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
-  Object.assign(world, createWorld());
+  Object.assign(world, { ...createWorld(), printsPasscodes: world.printsPasscodes });
 }

@@ -6,13 +6,13 @@ import type { LabUser } from '../world';
 import type { LabInAppNotification } from './accountState';
 import { bodyFields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
-import { ownRecord, signedIn } from './ownUser';
+import { requireOwner, requireUser } from './requireUser';
 import { Refusal } from './Refusal';
 
 /** Largest picture the lab keeps. */
 export const maxPictureBytes = 2 * 1024 * 1024;
 
-function optionalText(body: Record<string, unknown>, name: string): string | null | undefined {
+function textOrNull(body: Record<string, unknown>, name: string): string | null | undefined {
   const value = body[name];
   if (value === undefined || value === null || typeof value === 'string') return value;
   throw new Refusal(`${name} must be a text or null`);
@@ -21,16 +21,16 @@ function optionalText(body: Record<string, unknown>, name: string): string | nul
 const nameLimit = 50;
 
 const updateUser: Handler = (ctx) => {
-  const user = ownRecord(ctx);
+  const user = requireOwner(ctx, ctx.params.id);
   const body = bodyFields(ctx.body);
   const change: Partial<Pick<LabUser, 'firstName' | 'lastName' | 'image'>> = {};
   for (const name of ['firstName', 'lastName'] as const) {
-    const value = optionalText(body, name);
+    const value = textOrNull(body, name);
     if (value !== undefined && value !== null && value.length > nameLimit)
       throw new Refusal(`${name} must be at most ${nameLimit} characters`);
     if (value !== undefined) change[name] = value;
   }
-  const image = optionalText(body, 'image');
+  const image = textOrNull(body, 'image');
   if (image !== undefined) {
     if (image !== null && image !== '' && !/^https?:\/\//.test(image))
       throw new Refusal('image must be the address of an uploaded picture');
@@ -47,7 +47,7 @@ const pictureTypes: Record<string, string> = {
 };
 
 const uploadFile: Handler = (ctx) => {
-  const user = signedIn(ctx);
+  const user = requireUser(ctx);
   if (!isMultipartBody(ctx.body)) throw new Refusal('Send the picture as multipart form data');
   const file = ctx.body.files.find((f) => f.field === 'file');
   if (!file || file.bytes.length === 0) throw new Refusal('No file was sent');
@@ -66,7 +66,7 @@ const uploadFile: Handler = (ctx) => {
 };
 
 const deleteUser: Handler = (ctx) => {
-  const user = ownRecord(ctx);
+  const user = requireOwner(ctx, ctx.params.id);
   const { world } = ctx;
   world.users.delete(user.id);
   world.signIn.biometricKeys.delete(user.id);
@@ -80,7 +80,7 @@ const deleteUser: Handler = (ctx) => {
 };
 
 const logoutUser: Handler = (ctx) => {
-  const user = ownRecord(ctx);
+  const user = requireOwner(ctx, ctx.params.id);
   const deviceToken = bodyFields(ctx.body).deviceToken;
   if (typeof deviceToken !== 'string') throw new Refusal('deviceToken must be a text');
   ctx.world.account.logouts.push({ userId: user.id, deviceToken, at: Date.now() });
@@ -88,7 +88,7 @@ const logoutUser: Handler = (ctx) => {
 };
 
 function ownNotifications(ctx: HandlerContext): LabInAppNotification[] {
-  const user = signedIn(ctx);
+  const user = requireUser(ctx);
   return ctx.world.account.inAppNotifications.filter((n) => n.userId === user.id);
 }
 

@@ -1,10 +1,13 @@
 import type { OperationKey } from '../../src/api/operations';
 import { isReadablePublicKey, verifyBiometricSignature } from '../signIn/verifyBiometricSignature';
 import type { LabUser } from '../world';
-import { bodyFields } from './bodyFields';
+import { bodyFields, requiredText, type Fields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
 import { Refusal } from './Refusal';
-import { requiredText as text, sessionHandlers, signedInUser } from './sessionHandlers';
+import { requireUser as signedInUser } from './requireUser';
+import { sessionHandlers } from './sessionHandlers';
+
+const text = (body: Fields, name: string) => requiredText(body, name, 'Field(s) cannot be empty.');
 
 function userOfPhone(ctx: HandlerContext, phone: string): LabUser | undefined {
   for (const user of ctx.world.users.values()) if (user.phone === phone) return user;
@@ -62,6 +65,8 @@ export const signInHandlers: Partial<Record<OperationKey, Handler>> = {
     return { success: true };
   },
   'user.checkBiometricsStatus': (ctx) => {
+    // Any signed-in user may ask about a key: the phone asks about the account its key was made
+    // for, which may be another one, to warn before enabling.
     signedInUser(ctx);
     const registered = ctx.world.signIn.biometricKeys.get(ctx.params.id);
     const publicKey = bodyFields(ctx.body).publicKey;

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 export interface ConfettiBurstProps {
@@ -6,7 +7,11 @@ export interface ConfettiBurstProps {
   fadeOut?: boolean;
 }
 
-/** One burst of confetti from a point, starting as it is drawn. */
+/** One burst of confetti from a point, starting as it is drawn; it never takes a touch. */
 export function ConfettiBurst({ count, origin, fadeOut }: ConfettiBurstProps) {
-  return <ConfettiCannon count={count} origin={origin} fadeOut={fadeOut} testID="confetti" />;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti">
+      <ConfettiCannon count={count} origin={origin} fadeOut={fadeOut} />
+    </View>
+  );
 }

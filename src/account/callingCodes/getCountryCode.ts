@@ -6,6 +6,7 @@ export const defaultCallingCode = '1';
 export async function get(): Promise<unknown> {
   const url = `${appSettings.CALLING_CODE_LOOKUP_HOST}/?key=${encodeURIComponent(appSettings.CALLING_CODE_LOOKUP_KEY)}`;
   const response = await fetch(url);
+  if (!response.ok) throw new Error(`The calling-code lookup answered ${response.status}`);
   return JSON.parse(await response.text());
 }
 

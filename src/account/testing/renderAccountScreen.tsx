@@ -68,6 +68,8 @@ export function renderAccountScreen(
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const sessionValue: SessionContextValue = {
     session,
+    isSessionSettled: true,
+    isSessionConfirmed: true,
     updateSession: async () => {},
     sendVerify: async () => ({}),
     verify: async () => ({}),

@@ -38,7 +38,7 @@ export function Congratulate({
         <HowToUseCard />
       </View>
       <View style={styles.footer}>
-        <Button title={texts.gotIt} roundedType="full" onPress={() => navigation.navigate('/')} />
+        <Button title={texts.gotIt} roundedType="full" onPress={() => navigation.popTo('/')} />
       </View>
       {isConfettiShown ? <ConfettiBurst count={200} origin={{ x: 0, y: 0 }} fadeOut /> : null}
     </AppGlobalBackground>

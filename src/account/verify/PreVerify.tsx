@@ -68,7 +68,7 @@ export function PreVerify({ navigation }: StackScreenProps<RootStackParamList, '
           title={texts.createAccount}
           roundedType="full"
           onPress={() => {
-            navigation.navigate('/');
+            navigation.popTo('/');
             setIsOpenCreateAccountModal(true);
           }}
         />
