@@ -26,8 +26,11 @@ describe('the account in the browser', () => {
   after(() => app.close());
 
   const page = () => app.page;
-  const shot = (name: string) =>
-    page().screenshot({ path: path.join(artifacts, `account-${name}.png`) });
+  // Sheets slide in and tips fade in: a picture waits for them to come to rest.
+  const shot = async (name: string) => {
+    await page().waitForTimeout(600);
+    await page().screenshot({ path: path.join(artifacts, `account-${name}.png`) });
+  };
   const screen = (route: string) => page().getByTestId(`screen-${route}`);
   const labUser = async (id: string) =>
     (await app.control.control<{ users: LabUser[] }>('GET', '/state')).users.find(
@@ -107,35 +110,29 @@ describe('the account in the browser', () => {
   });
 
   it('turns biometric sign-in on and off', async () => {
-    await app.control.setSensor({ kind: 'FaceID', answer: 'accept' });
+    // The simulated Android phone's sensor has no brand name; every prompt is accepted.
+    await app.control.setSensor({ answer: 'accept' });
     await openProfile();
     const toggle = screen('account/profile').getByRole('switch', {
-      name: 'FaceID Login/Verification',
+      name: 'Biometrics Login/Verification',
     });
     await toggle.waitFor({ state: 'visible' });
     assert.equal(await toggle.isChecked(), false);
     await toggle.click();
-    const enabled = page().getByRole('alertdialog', { name: 'FaceID Enabled' });
+    const enabled = page().getByRole('alertdialog', { name: 'Biometrics Enabled' });
     await enabled.waitFor({ state: 'visible' });
     await shot('biometrics-enabled');
     await enabled.getByRole('button', { name: 'OK' }).click();
-    await page().waitForFunction(() =>
-      Boolean(
-        document.querySelector(
-          '[role="switch"][aria-checked="true"], input[role="switch"]:checked',
-        ),
-      ),
-    );
+    await page().waitForFunction(() => document.querySelector('input[role="switch"]:checked'));
     assert.deepEqual(
       (await app.control.biometrics()).map((b) => b.userId),
       [demo.id],
     );
 
     await toggle.click();
-    const disabled = page().getByRole('alertdialog', { name: 'FaceID Disabled' });
+    const disabled = page().getByRole('alertdialog', { name: 'Biometrics Disabled' });
     await disabled.getByRole('button', { name: 'OK' }).click();
     await disabled.waitFor({ state: 'detached' });
-    await page().waitForFunction(async () => true);
     for (let i = 0; i < 50 && (await app.control.biometrics()).length > 0; i += 1)
       await page().waitForTimeout(100);
     assert.deepEqual(await app.control.biometrics(), []);
@@ -189,8 +186,8 @@ describe('the account in the browser', () => {
     await screen('account').getByRole('button', { name: 'Notifications' }).click();
     const list = screen('account/notifications');
     await list.getByText('Spring sale').waitFor({ state: 'visible' });
-    assert.ok(await list.getByText('New').isVisible());
-    assert.ok(await list.getByText('Earlier').isVisible());
+    assert.ok(await list.getByRole('heading', { name: 'New' }).isVisible());
+    assert.ok(await list.getByRole('heading', { name: 'Earlier' }).isVisible());
     await shot('notifications');
 
     // A long press offers to delete one.
@@ -229,7 +226,7 @@ describe('the account in the browser', () => {
     await list.getByRole('button', { name: 'Manage notifications' }).click();
     await shot('notifications-manage');
     await page().getByRole('button', { name: 'Mark all as read' }).click();
-    await list.getByText('New').waitFor({ state: 'detached' });
+    await list.getByRole('heading', { name: 'New' }).waitFor({ state: 'detached' });
     assert.ok((await app.control.notifications(demo.id)).every((n) => n.isRead));
     assert.equal(await page().getByRole('button', { name: 'Mark all as read' }).count(), 0);
   });
@@ -268,7 +265,10 @@ describe('the account in the browser', () => {
 
   it('a user without administration sees no log row', async () => {
     await openAccount();
-    assert.equal(await screen('account').getByRole('button', { name: 'Log', exact: true }).count(), 0);
+    assert.equal(
+      await screen('account').getByRole('button', { name: 'Log', exact: true }).count(),
+      0,
+    );
   });
 
   it('searches the rewards brands', async () => {

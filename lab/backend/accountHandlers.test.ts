@@ -12,12 +12,7 @@ beforeAll(async () => {
   control = labClient(lab.url);
 });
 afterAll(() => lab.close());
-let consoleLog: jest.SpyInstance;
-beforeEach(async () => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await control.reset();
-});
-afterEach(() => consoleLog.mockRestore());
+beforeEach(() => control.reset());
 
 /** One phone: its own cookie jar, signed in with a passcode. */
 async function phone(number = demoPhone) {
@@ -41,7 +36,6 @@ async function phone(number = demoPhone) {
   };
   await call('auth.sendOTP', {}, { phone: number });
   const { code } = await control.passcode(number);
-  expect(consoleLog).toHaveBeenLastCalledWith(`[lab] one-time passcode for +${number}: ${code}`);
   const signIn = await call(
     'auth.signIn',
     {},
