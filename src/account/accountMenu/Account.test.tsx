@@ -35,6 +35,14 @@ describe('Account', () => {
     expect(screen.getByText(shown, { normalizer: (text) => text })).toBeTruthy();
   });
 
+  it.each([
+    ['an empty', ''],
+    ['no', null],
+  ])('a user with %s picture shows the default picture', (_case, image) => {
+    renderAccountScreen('account', Account, { session: { user: { ...user, image } } });
+    expect(screen.getAllByTestId('default-profile-pic')).toHaveLength(2);
+  });
+
   it('without a signed-in user shows only its frame', () => {
     renderAccountScreen('account', Account, { session: null });
     expect(screen.queryByText('Log out')).toBeNull();

@@ -227,6 +227,39 @@ describe('Notifications', () => {
   });
 });
 
+describe('a notification row', () => {
+  it.each([
+    ['a vector picture', 'https://cdn.example/logo.svg', 'notification-vector'],
+    ['a picture', 'https://cdn.example/logo.png', 'notification-picture'],
+    ['no picture', undefined, 'default-profile-pic'],
+  ])('shows %s on its left', async (_case, imageUrl, testID) => {
+    await open(page([record(1, 'Hi', { imageUrl })], []));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('plays a content video only while the row is in view, and shows a content picture', async () => {
+    await open(
+      page(
+        [
+          record(1, 'Clip', { contentImageUrl: 'https://cdn.example/clip.mp4' }),
+          record(2, 'Photo', { contentImageUrl: 'https://cdn.example/photo.jpg' }),
+        ],
+        [],
+      ),
+    );
+    expect(screen.getByTestId('notification-content-picture')).toBeTruthy();
+    expect(screen.queryByTestId('notification-video')).toBeNull();
+    const list = screen.getByTestId('notifications-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } });
+    fireEvent(screen.getByRole('button', { name: 'Clip' }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 40, width: 350, height: 85 } },
+    });
+    expect(screen.getByTestId('notification-video')).toBeTruthy();
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+    expect(screen.queryByTestId('notification-video')).toBeNull();
+  });
+});
+
 describe('isInView', () => {
   it.each([
     [{ y: 0, height: 85 }, 0, 300, true],

@@ -138,6 +138,15 @@ describe('Profile form', () => {
 describe('Profile picture', () => {
   const picked = { path: 'file:///tmp/crop/me.jpg', filename: 'me.jpg' };
 
+  it.each([
+    ['the stored picture', user.image, 'user-image'],
+    ['the default picture for an empty one', '', 'default-profile-pic'],
+  ])('shows %s with its edit badge', async (_case, image, testID) => {
+    await open({ user: { ...user, image } });
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByTestId('user-image-edit')).toBeTruthy();
+  });
+
   it('a picked picture enables Save, is uploaded and saved by its address', async () => {
     photoPickerControl.outcomes = [picked];
     const { setSession } = await open();
