@@ -22,7 +22,7 @@ describe('sign-up and sign-in in the browser', () => {
   const settle = () => page().waitForTimeout(400);
 
   async function openLanding() {
-    await app.open({ os: 'android' });
+    await app.open({ os: 'android', termsAccepted: false });
     await page().getByTestId('landing').waitFor({ state: 'visible', timeout: 15000 });
   }
 
@@ -170,8 +170,11 @@ describe('sign-up and sign-in in the browser', () => {
       );
     });
 
-    it('after the session ended, signs in through the biometric prompt without a passcode', async () => {
+    it('after the session ended and the app reloaded, signs in through the biometric prompt without a passcode', async () => {
       await signOut();
+      // The key pair lives on across a reload of the app.
+      await page().reload();
+      await page().getByTestId('landing').waitFor({ state: 'visible', timeout: 15000 });
       const passcodesBefore = (await app.control.control<unknown[]>('GET', '/passcodes')).length;
       await openSignInSheet();
       await typeNumber('5555550100');
@@ -214,6 +217,23 @@ describe('sign-up and sign-in in the browser', () => {
       await settle();
       await shot('wrong-passcode');
       assert.equal(await sheet().getByLabel('6-digit code').inputValue(), wrong);
+    });
+
+    it('the country list is searched and chosen with the keyboard', async () => {
+      await page().getByLabel('Close', { exact: true }).click();
+      await sheet().waitFor({ state: 'detached' });
+      await openSignInSheet();
+      await sheet().getByRole('button', { name: 'Country: United States +1' }).click();
+      await sheet().getByLabel('Search country').pressSequentially('germ');
+      await sheet().getByRole('button', { name: 'Germany +49' }).waitFor();
+      await shot('country-picker');
+      await page().keyboard.press('Enter');
+      await sheet().getByRole('button', { name: 'Country: Germany +49' }).waitFor();
+      await sheet().getByLabel('Phone number').pressSequentially('030 1234567');
+      await sheet().getByRole('button', { name: 'Continue' }).click();
+      await sheet().getByText('Enter the 6-digit code sent to your phone.').waitFor();
+      const [asked] = await app.control.requests('auth.isPhoneExisted').then((r) => r.slice(-1));
+      assert.deepEqual(asked.body, { phone: '49301234567' });
     });
   });
 });

@@ -58,3 +58,12 @@ jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('[WARNING] Network speed: ')) return;
   consoleLog(...args);
 });
+
+// The stack navigator's library reads React Native's deprecated InteractionManager when it is
+// imported; the app itself never uses it, so that one warning is left out of the test output.
+const consoleWarn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  consoleWarn(...args);
+});

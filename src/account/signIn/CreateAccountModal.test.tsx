@@ -222,8 +222,11 @@ describe('the code steps', () => {
     expect(screen.getByText('No answer from the server. Please try again.')).toBeTruthy();
   });
 
-  it('under strict mode one showing of the step still sends one passcode', async () => {
-    await reachCodeStep({ isExisted: true, biometricsKey: '' }, true);
+  it('under strict mode, content shown afresh in a code step still sends one passcode', async () => {
+    await storeRecord('user-1', 'public-key-1');
+    biometricKeysControl.answers.push('cancel');
+    await reachCodeStep({ isExisted: true, biometricsKey: 'public-key-1' }, true);
+    expect(codeStepShown()).toBe(true);
     expect(sendOTP).toHaveBeenCalledTimes(1);
   });
 

@@ -10,7 +10,21 @@ function flagOf(code: string): string {
   return [...code].map((letter) => String.fromCodePoint(0x1f1a5 + letter.charCodeAt(0))).join('');
 }
 
-const namesByCode = new Map(countryDialCodes.map((row) => [row.code, row.name]));
+// Countries the phone-number library knows beyond the calling-code table.
+const moreNames: Record<string, string> = {
+  AC: 'Ascension Island',
+  CA: 'Canada',
+  CI: 'Côte d’Ivoire',
+  EH: 'Western Sahara',
+  SX: 'Sint Maarten',
+  TA: 'Tristan da Cunha',
+  XK: 'Kosovo',
+};
+
+const namesByCode = new Map([
+  ...Object.entries(moreNames),
+  ...countryDialCodes.map((row): [string, string] => [row.code, row.name]),
+]);
 
 /** The picker's countries by name, with the phone-number library's calling codes. */
 export const pickerCountries: readonly PickerCountry[] = phoneCountries()

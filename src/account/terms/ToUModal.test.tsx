@@ -29,19 +29,29 @@ function Harness() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   accepted = [];
   deviceInfoControl.uniqueId = 'A1B2C3D4-E5F6';
   createToUHistory.mockReset().mockResolvedValue({ success: true });
 });
 
-const settle = () => act(async () => {});
+afterEach(() => jest.useRealTimers());
+
+// The sheet's height moves on timers.
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(200);
+  });
 const button = (name: string) => screen.getByRole('button', { name });
 async function press(name: string) {
   fireEvent.press(button(name));
   await settle();
 }
 const openDocument = () => press('Read the Terms of Use & Privacy Policy');
-const play = (act_: () => void) => act(async () => act_());
+const play = async (happen: () => void) => {
+  await act(async () => happen());
+  await settle();
+};
 
 async function readToEndAndAccept() {
   await openDocument();
@@ -53,6 +63,7 @@ async function readToEndAndAccept() {
 describe('reading the terms', () => {
   it('the document loads the terms page with the end-of-document script', async () => {
     render(<Harness />);
+    await settle();
     expect(screen.getByText('Read to Complete')).toBeTruthy();
     expect(button('I Agree')).toBeDisabled();
     await openDocument();
@@ -64,6 +75,7 @@ describe('reading the terms', () => {
 
   it('"scrolledToEnd" from the loaded page enables "I Accept"; accepting completes the card', async () => {
     render(<Harness />);
+    await settle();
     await readToEndAndAccept();
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(button('I Agree')).toBeEnabled();
@@ -88,6 +100,7 @@ describe('reading the terms', () => {
     ['a page that failed to load', () => (webViewControl.load(), webViewControl.fail())],
   ])('%s cannot accept the terms', async (_case, happen) => {
     render(<Harness />);
+    await settle();
     await openDocument();
     await play(happen);
     expect(button('I Accept')).toBeDisabled();
@@ -95,6 +108,7 @@ describe('reading the terms', () => {
 
   it('a failed load says so and can be tried again', async () => {
     render(<Harness />);
+    await settle();
     await openDocument();
     await play(() => webViewControl.fail());
     expect(screen.getByText('The terms of use could not be loaded.')).toBeTruthy();
@@ -106,6 +120,7 @@ describe('reading the terms', () => {
 
   it('closing after "I Accept" and opening again asks for the reading again', async () => {
     render(<Harness />);
+    await settle();
     await readToEndAndAccept();
     fireEvent.press(screen.getByLabelText('Close'));
     await settle();
@@ -119,6 +134,7 @@ describe('reading the terms', () => {
 describe('"I Agree"', () => {
   it('records the acceptance for this phone, marks the terms accepted and closes', async () => {
     render(<Harness />);
+    await settle();
     await readToEndAndAccept();
     await press('I Agree');
     expect(createToUHistory).toHaveBeenCalledWith({ deviceId: 'a1b2c3d4-e5f6' });
@@ -134,6 +150,7 @@ describe('"I Agree"', () => {
     async (_case, answer, text) => {
       createToUHistory.mockResolvedValue(answer as { error: string });
       render(<Harness />);
+      await settle();
       await readToEndAndAccept();
       await press('I Agree');
       expect(screen.getByText(text)).toBeTruthy();
@@ -149,6 +166,7 @@ describe('"I Agree"', () => {
     let release: (value: { success: boolean }) => void = () => {};
     createToUHistory.mockReturnValue(new Promise((resolve) => (release = resolve)));
     render(<Harness />);
+    await settle();
     await readToEndAndAccept();
     await press('I Agree');
     expect(button('I Agree')).toBeDisabled();
@@ -162,6 +180,7 @@ describe('"I Agree"', () => {
     const error = jest.spyOn(console, 'error').mockImplementation();
     createToUHistory.mockRejectedValue(new Error('storage broken'));
     render(<Harness />);
+    await settle();
     await readToEndAndAccept();
     await press('I Agree');
     expect(error).toHaveBeenCalledWith(new Error('storage broken'));
