@@ -40,6 +40,7 @@ jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
 jest.mock('../src/platform/pushMessages', () => require('../src/platform/pushMessages/fake'));
 jest.mock('../src/platform/otaUpdates', () => require('../src/platform/otaUpdates/fake'));
+jest.mock('../src/platform/photoPicker', () => require('../src/platform/photoPicker/fake'));
 jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
 jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { isAccountFilePath, serveAccountFiles } from './account/serveAccountFiles';
 import { Refusal } from './backend/Refusal';
 import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
@@ -56,6 +57,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isUpdatesPath(url.pathname)) return serveUpdates(world, req, res, url);
     if (url.pathname === '/json/' && req.method === 'GET') return serveCountryLookup(world, res);
     if (isLockCloudPath(url.pathname)) return serveLockCloud(world, req, res, url);
+    if (isAccountFilePath(url.pathname)) return serveAccountFiles(world, req, res, url);
     if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
     if (isSignInServicePath(url.pathname)) return serveSignInServices(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;

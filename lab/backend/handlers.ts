@@ -1,4 +1,5 @@
 import type { OperationKey } from '../../src/api/operations';
+import { accountHandlers } from './accountHandlers';
 import { appHandlers } from './appHandlers';
 import { deviceHandlers } from './deviceHandlers';
 import type { Handler } from './HandlerContext';
@@ -9,6 +10,7 @@ import { signInHandlers } from './signInHandlers';
 
 /** The lab's backend, by operation; an operation without a handler answers "not implemented". */
 export const handlers: Partial<Record<OperationKey, Handler>> = {
+  ...accountHandlers,
   ...appHandlers,
   ...deviceHandlers,
   ...identityHandlers,

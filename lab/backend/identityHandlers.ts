@@ -3,7 +3,7 @@ import type { IdentityDocument } from '../../src/platform/identitySdk/IdentitySc
 import { ageOnDate } from '../identity/ageOnDate';
 import { verifiedDocumentOf } from '../identity/identityState';
 import type { LabUser } from '../world';
-import { bodyFields, optionalText } from './bodyFields';
+import { bodyFields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
 import { Refusal } from './Refusal';
 import { requireOwner, requireUser } from './requireUser';
@@ -28,14 +28,6 @@ function checkedDocument(ctx: HandlerContext, user: LabUser): IdentityDocument {
 const minimumAge = 21;
 
 export const identityHandlers: Partial<Record<OperationKey, Handler>> = {
-  'user.update': (ctx) => {
-    const user = requireOwner(ctx, ctx.params.id);
-    const body = bodyFields(ctx.body);
-    for (const field of ['image', 'firstName', 'lastName'] as const) {
-      if (body[field] !== undefined) user[field] = optionalText(body, field) ?? null;
-    }
-    return user;
-  },
   'auth.verifyIdentity': (ctx) => {
     const user = ownPhone(ctx);
     checkedDocument(ctx, user);

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readCookies } from '../http/cookies';
-import { isJsonContent, parseJson, readBody } from '../http/readBody';
+import { isJsonContent, parseJson, readBodyBytes } from '../http/readBody';
+import { readMultipart } from '../http/readMultipart';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import { handlers } from './handlers';
@@ -33,10 +34,14 @@ export async function serveBackend(
   if (!matched) return false;
   const { key, params } = matched;
 
-  const text = await readBody(req);
+  const bytes = await readBodyBytes(req);
+  const contentType = req.headers['content-type'] ?? '';
   let body: unknown;
   try {
-    body = isJsonContent(req) ? parseJson(text) : text || undefined;
+    if (isJsonContent(req)) body = parseJson(bytes.toString('utf8'));
+    else if (contentType.includes('multipart/form-data'))
+      body = await readMultipart(bytes, contentType).catch(() => undefined);
+    else body = bytes.length > 0 ? bytes.toString('utf8') : undefined;
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
     sendJson(res, error.status, { error: error.message });

@@ -7,6 +7,7 @@ import { lockCloudRoutes } from './lockCloudRoutes';
 import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { pushUpdateRoutes } from './pushUpdateRoutes';
+import { profileRoutes } from './profileRoutes';
 import { radioRoutes } from './radioRoutes';
 import { signInRoutes } from './signInRoutes';
 
@@ -17,6 +18,7 @@ export const controlRoutes: ControlRoute[] = [
   ...accountRoutes,
   ...identityRoutes,
   ...phoneRoutes,
+  ...profileRoutes,
   ...radioRoutes,
   ...pushUpdateRoutes,
   ...lockCloudRoutes,

@@ -9,6 +9,11 @@ import { NotAuthorized } from '../devices/connect/NotAuthorized';
 import { SelectDeviceType } from '../devices/connect/SelectDeviceType';
 import { SelectOtherDeviceType } from '../devices/connect/SelectOtherDeviceType';
 import { Landing } from '../account/landing/Landing';
+import { Account } from '../account/accountMenu/Account';
+import { Log } from '../account/log/Log';
+import { Notifications } from '../account/notifications/Notifications';
+import { Profile } from '../account/profile/Profile';
+import { Rewards } from '../account/rewards/Rewards';
 import { Congratulate } from '../account/verify/Congratulate';
 import { PreVerify } from '../account/verify/PreVerify';
 import { DeviceProvider } from '../devices/DeviceProvider';
@@ -75,14 +80,14 @@ export function RootView() {
             />
             <Stack.Screen name="connect/notAuthorized" component={NotAuthorized} />
             <Stack.Screen name="connect/internetError" component={InternetError} />
-            <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />
+            <Stack.Screen name="rewards/companys" component={Rewards} />
             <Stack.Screen name="auth/pre-verify" component={PreVerify} />
             <Stack.Screen name="auth/congratulate" component={Congratulate} />
-            <Stack.Screen name="account" component={PlaceholderScreen} />
-            <Stack.Screen name="account/profile" component={PlaceholderScreen} />
-            <Stack.Screen name="account/notifications" component={PlaceholderScreen} />
+            <Stack.Screen name="account" component={Account} />
+            <Stack.Screen name="account/profile" component={Profile} />
+            <Stack.Screen name="account/notifications" component={Notifications} />
             <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} />
-            <Stack.Screen name="log" component={PlaceholderScreen} />
+            <Stack.Screen name="log" component={Log} />
           </Stack.Navigator>
         </DeviceProvider>
       </InCodeProvider>
