@@ -1,14 +1,8 @@
 import { Image } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
 
-interface CachedImageProps {
-  uri: string;
-  style?: StyleProp<ImageStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
-}
+import type { CachedImageProps } from './types';
 
-/** A picture from an address, kept in the disk cache (expo-image on phones and in the browser). */
+/** A picture from an address, kept in the phone's disk cache. */
 export function CachedImage({ uri, style, accessibilityLabel, testID }: CachedImageProps) {
   return (
     <Image
