@@ -296,7 +296,10 @@ describe('the account in the browser', () => {
     await page()
       .getByRole('tab', { name: 'Sign in' })
       .waitFor({ state: 'visible', timeout: 15000 });
-    const keys = await page().evaluate(() => Object.keys(localStorage));
+    // The simulated phone's own records (its device id) are not the app's and stay.
+    const all = await page().evaluate(() => Object.keys(localStorage));
+    assert.ok(all.includes('zuv.sim.deviceId'), `kept: ${all.join(', ')}`);
+    const keys = all.filter((key) => !key.startsWith('zuv.sim.'));
     assert.ok(
       keys.every((key) => ['login', 'biometrics', 'verifyAge'].includes(key)),
       `kept: ${keys.join(', ')}`,

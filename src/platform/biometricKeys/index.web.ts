@@ -56,7 +56,7 @@ function toBase64(bytes: ArrayBuffer): string {
 }
 
 /** The lab's scripted sensor: its kind and, when set, the answer to every prompt. */
-async function labSensor(): Promise<{ sensor?: string | null; answer?: PromptAnswer | null }> {
+async function labSensor(): Promise<{ kind?: string | null; answer?: PromptAnswer | null }> {
   try {
     const response = await fetch(`${defaultApiHost}/sensor/biometrics`, { cache: 'no-store' });
     return response.ok ? await response.json() : {};
@@ -116,7 +116,7 @@ function drawPrompt(message: string, sensor: string): void {
 
 async function prompt(message: string): Promise<PromptAnswer> {
   openPrompt?.settle('cancel');
-  const { sensor, answer } = await labSensor();
+  const { kind: sensor, answer } = await labSensor();
   if (answer) return answer;
   return new Promise<PromptAnswer>((resolve) => {
     const own: OpenPrompt = {
@@ -142,8 +142,8 @@ const failures: Record<Exclude<PromptAnswer, 'accept'>, string> = {
 
 export const biometricKeys: BiometricKeysFacility = {
   async sensorKind() {
-    const { sensor } = await labSensor();
-    return sensor === undefined ? defaultSensor : sensor;
+    const { kind } = await labSensor();
+    return kind === undefined ? defaultSensor : kind;
   },
   async createKeys() {
     const pair = await crypto.subtle.generateKey(algorithm, false, ['sign', 'verify']);
