@@ -36,11 +36,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Every build or test output folder, wherever a tool writes one (dist-web/, web-build/, ...).
     ignores: [
-      'dist/*',
-      'node_modules/*',
-      '.expo/*',
-      'e2e/artifacts/*',
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-*/**',
+      '**/web-build/**',
+      '**/build/**',
+      '**/coverage/**',
+      '**/.expo/**',
+      '**/android/**',
+      '**/ios/**',
+      'e2e/artifacts/**',
       'tsconfig*.json',
       'lab/tsconfig.json',
     ],

@@ -75,6 +75,15 @@ describe('the device layer over the lab’s radio, in the browser', () => {
 
     await app.control.radio.dropLink(zuvOne);
     await app.page.getByText('Device connection lost').waitFor({ state: 'visible' });
+    // Shown within seconds of each other, the two notifications stack and both stay readable.
+    const toasts = app.page.getByRole('status').filter({ hasText: 'ZUV' });
+    const [first, second] = await Promise.all([
+      toasts.filter({ hasText: 'standby mode' }).boundingBox(),
+      toasts.filter({ hasText: 'connection lost' }).boundingBox(),
+    ]);
+    assert.ok(first && second, 'both notifications are on the screen');
+    assert.ok(second.y >= first.y + first.height, 'the newer one is drawn below the older one');
+    await app.page.screenshot({ path: 'e2e/artifacts/stacked-notifications.png' });
     assert.deepEqual(
       (await readSim<{ title: string; body: string }[]>(app.page, 'notifications')).map(
         (n) => `${n.title}: ${n.body}`,

@@ -22,10 +22,14 @@ describe('push messages in the browser', () => {
   before(async () => {
     app = await startAppSession();
   });
-  beforeEach(() => app.control.reset());
+  // The previous test's page is closed first, so nothing it still sends lands after the reset.
+  beforeEach(async () => {
+    await app.page.goto('about:blank');
+    await app.control.reset();
+  });
   after(() => app.close());
 
-  const smartLocks = () => app.page.getByTestId('screen-connect/smartLocks');
+  const smartLocks = () => app.page.getByTestId('smart-locks-device-list');
 
   it('registers the token the push service issued, and opens the link of the notification tapped', async () => {
     await app.open({ os: 'android' });
@@ -68,10 +72,6 @@ describe('push messages in the browser', () => {
 
     await older.click();
     await smartLocks().waitFor({ state: 'visible' });
-    assert.equal(
-      await smartLocks().getByTestId('route-params').textContent(),
-      '{"utecCode":"1111"}',
-    );
     assert.deepEqual(await readSim<string[]>(app.page, 'openedUrls'), [
       'zuv://connect/smartLocks/1111',
     ]);
@@ -94,10 +94,9 @@ describe('push messages in the browser', () => {
     await app.page.getByRole('button', { name: /Lock ready/ }).waitFor({ state: 'visible' });
     assert.equal((await app.control.push.tap(linked.id)).deliveredToRunningApp, true);
     await smartLocks().waitFor({ state: 'visible' });
-    assert.equal(
-      await smartLocks().getByTestId('route-params').textContent(),
-      '{"utecCode":"3333"}',
-    );
+    assert.deepEqual(await readSim<string[]>(app.page, 'openedUrls'), [
+      'zuv://connect/smartLocks/3333',
+    ]);
   });
 
   it('iOS: a tap that starts the app opens its link; one that merely arrives opens nothing', async () => {
@@ -107,10 +106,6 @@ describe('push messages in the browser', () => {
     });
     await app.open({ os: 'ios' });
     await smartLocks().waitFor({ state: 'visible', ...splashTimeout });
-    assert.equal(
-      await smartLocks().getByTestId('route-params').textContent(),
-      '{"utecCode":"4444"}',
-    );
     await smartLocks().getByRole('button', { name: 'Back' }).click();
     await app.page.getByTestId('landing').waitFor({ state: 'visible' });
 

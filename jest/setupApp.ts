@@ -40,9 +40,24 @@ jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
 jest.mock('../src/platform/pushMessages', () => require('../src/platform/pushMessages/fake'));
 jest.mock('../src/platform/otaUpdates', () => require('../src/platform/otaUpdates/fake'));
+jest.mock('../src/platform/photoPicker', () => require('../src/platform/photoPicker/fake'));
+jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 
-// Debug lines of the app are noise in test output.
-jest.spyOn(console, 'debug').mockImplementation(() => {});
+// Debug lines of the app are noise in test output. A plain function rather than a spy, so a
+// test's restoreAllMocks cannot bring them back; a test may still spy on it to read them.
+console.debug = () => {};
+// The in-app log echoes every entry to the developer console; tests read the log itself.
+jest.mock('../src/state/echoLogEntry', () => ({ echoLogEntry: jest.fn() }));
+
+// @react-navigation/stack still reaches for InteractionManager, and React Native warns once per
+// file that it is deprecated. The app itself uses `afterInteractions`; this line alone is dropped.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  consoleWarn(...args);
+};
 
 // Node's fetch instead of Expo's native one (see appEnvironment.js).
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
@@ -50,15 +65,13 @@ for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
-// The stack navigator reads React Native's deprecated InteractionManager when it loads; that one
-// library notice is not the app's. Any other use of it still warns.
+// Navigation and Animated finish a transition on the next animation frame, after the step that
+// started it; that frame's updates run inside act, as a rendered app's frames do.
 {
-  const warn = console.warn.bind(console);
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    const fromStackNavigator =
-      typeof args[0] === 'string' &&
-      args[0].startsWith('InteractionManager has been deprecated') &&
-      (new Error().stack ?? '').includes('@react-navigation/stack');
-    if (!fromStackNavigator) warn(...args);
-  });
+  const { act } = require('react') as typeof import('react');
+  const requestFrame = globalThis.requestAnimationFrame;
+  if (typeof requestFrame === 'function') {
+    globalThis.requestAnimationFrame = (callback) =>
+      requestFrame((time) => act(() => callback(time)));
+  }
 }

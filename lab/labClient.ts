@@ -1,6 +1,13 @@
 import type { OperationKey } from '../src/api/operations';
 import type { IdentityScenario } from '../src/platform/identitySdk/IdentityScenario';
-import type { RecordedPushRegistration, SentPasscode } from './backend/accountState';
+import type {
+  LabBrand,
+  LabInAppNotification,
+  RecordedLogout,
+  RecordedPushRegistration,
+  SentPasscode,
+} from './backend/accountState';
+import type { LookupFault, SensorAnswer } from './signIn/signInState';
 import type { IdentityScenarioChange } from './identity/identityState';
 import type {
   CloudFault,
@@ -159,6 +166,37 @@ export function labClient(baseUrl: string) {
       setStatus: (id: string, status: Record<string, unknown>) =>
         control('PUT', `/radio/devices/${encodeURIComponent(id)}/status`, status),
     },
+    /** A user's in-app notifications (everyone's without a user id). */
+    notifications: (userId?: string) =>
+      control<LabInAppNotification[]>(
+        'GET',
+        `/notifications${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`,
+      ),
+    addNotification: (
+      notification: Omit<LabInAppNotification, 'id' | 'isRead' | 'createdAt' | 'content'> &
+        Partial<Pick<LabInAppNotification, 'id' | 'isRead' | 'createdAt' | 'content'>>,
+    ) => control<LabInAppNotification>('POST', '/notifications', notification),
+    brands: () => control<LabBrand[]>('GET', '/brands'),
+    addBrand: (brand: { name: string; id?: string }) => control<LabBrand>('POST', '/brands', brand),
+    /** The pictures uploaded, without their bytes. */
+    files: () =>
+      control<
+        { id: string; ownerId: string; filename: string; contentType: string; size: number }[]
+      >('GET', '/files'),
+    logouts: () => control<RecordedLogout[]>('GET', '/logouts'),
+    /** The public keys registered for biometric sign-in, by user. */
+    biometrics: () => control<{ userId: string; publicKey: string }[]>('GET', '/biometrics'),
+    /** The calling-code lookup's next answers: a JSON answer, a fault (null clears it), a delay. */
+    setCallingCodeLookup: (change: {
+      answer?: unknown;
+      fault?: LookupFault | null;
+      delayMs?: number;
+    }) => control('PUT', '/calling-code-lookup', change),
+    setTermsPage: (length: 'long' | 'short' | 'missing') =>
+      control('PUT', '/legal/terms', { length }),
+    /** The simulated sensor: its kind (null: none) and an answer to every prompt (null: a person answers). */
+    setSensor: (change: { kind?: string | null; answer?: SensorAnswer | null }) =>
+      control('PUT', '/sensor/biometrics', change),
   };
 }
 

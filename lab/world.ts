@@ -12,6 +12,7 @@ import {
 import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
+import { createSignInLabState, type SignInLabState } from './signIn/signInState';
 import { seedRadio } from './radio/seedRadio';
 import { createSpeedTestState, type SpeedTestState } from './speedTest/speedTestState';
 import {
@@ -90,6 +91,10 @@ export interface World {
   lockCloud: LockCloudState;
   /** The backend's page data: fixed contents, delays, faults and digital customizations. */
   pageData: PageDataState;
+  /** Biometric registrations, the calling-code lookup, the terms page and the simulated sensor. */
+  signIn: SignInLabState;
+  /** Whether "sent" passcodes are printed to the console (for people; tests read them instead). */
+  printsPasscodes: boolean;
 }
 
 export const demoPhone = '15555550100';
@@ -156,6 +161,8 @@ export function createWorld(): World {
     countryLookup: createCountryLookupState(),
     lockCloud: createLockCloudState(),
     pageData: createPageDataState(),
+    signIn: createSignInLabState(),
+    printsPasscodes: false,
   };
 }
 
@@ -164,5 +171,5 @@ export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
   disposeLockCloud(world.lockCloud);
-  Object.assign(world, createWorld());
+  Object.assign(world, { ...createWorld(), printsPasscodes: world.printsPasscodes });
 }

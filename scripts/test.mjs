@@ -1,6 +1,7 @@
 // Runs every check CI runs, in order; exits non-zero when any of them fails.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { ensureChromium } from './findChromium.mjs';
 
@@ -41,10 +42,15 @@ const chromium = ensureChromium();
 if (!chromium) results.push(['browser tests', false]);
 else if (!exported) results.push(['browser tests (skipped: no web export)', false]);
 else {
+  // Each file starts its own lab and browser on free ports, so files run side by side; the
+  // tests within a file stay in order. BROWSER_TEST_CONCURRENCY caps it on a busy machine.
+  const concurrency =
+    Number(process.env.BROWSER_TEST_CONCURRENCY) ||
+    Math.max(1, Math.min(browserTests.length, Math.floor(availableParallelism() / 2), 6));
   step(
     'browser tests',
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...browserTests],
+    ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...browserTests],
     { CHROMIUM_PATH: chromium },
   );
 }

@@ -1,19 +1,48 @@
 /** How long a one-time passcode stays valid, and blocks a new one. */
 export const passcodeLifetimeMs = 180_000;
 
+/** Wrong tries after which a passcode is spent. */
+export const maxWrongPasscodes = 5;
+
 export interface SentPasscode {
   phone: string;
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface LabInAppNotification {
   id: string;
   userId: string;
   title: string;
-  body: string;
+  content: string;
+  imageUrl?: string;
+  contentImageUrl?: string;
+  redirectUrl?: string;
   isRead: boolean;
+  /** ISO 8601 text, as the backend writes its times. */
   createdAt: string;
+}
+
+/** A picture uploaded through `file.upload`, served back at /files/<id>. */
+export interface StoredFile {
+  id: string;
+  ownerId: string;
+  filename: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** A brand that takes part in rewards. */
+export interface LabBrand {
+  id: string;
+  name: string;
+}
+
+export interface RecordedLogout {
+  userId: string;
+  deviceToken: string;
+  at: number;
 }
 
 export interface RecordedPushRegistration {
@@ -35,6 +64,12 @@ export interface AccountState {
   /** Device ids (lower case) of phones whose terms of use are accepted. */
   termsAcceptedDevices: Set<string>;
   inAppNotifications: LabInAppNotification[];
+  /** Uploaded pictures by id. */
+  files: Map<string, StoredFile>;
+  /** The rewards brands, in the order the page lists them. */
+  brands: LabBrand[];
+  /** Every `user.logout` received, oldest first. */
+  logouts: RecordedLogout[];
 }
 
 export function createAccountState(): AccountState {
@@ -48,7 +83,7 @@ export function createAccountState(): AccountState {
         id: 'notification-welcome',
         userId: 'user-demo',
         title: 'Welcome to ZUV',
-        body: 'Your account is ready.',
+        content: 'Your account is ready.',
         isRead: true,
         createdAt: '2026-12-01T09:00:00.000Z',
       },
@@ -56,10 +91,18 @@ export function createAccountState(): AccountState {
         id: 'notification-update',
         userId: 'user-demo',
         title: 'New device support',
-        body: 'Smart plugs can now be connected.',
+        content: 'Smart plugs can now be connected.',
         isRead: false,
         createdAt: '2026-12-20T09:00:00.000Z',
       },
     ],
+    files: new Map(),
+    brands: [
+      { id: 'brand-1', name: 'Cloud Nine' },
+      { id: 'brand-2', name: 'Vapor Trail' },
+      { id: 'brand-3', name: 'Northern Lights Co.' },
+      { id: 'brand-4', name: 'Blue Harbor' },
+    ],
+    logouts: [],
   };
 }

@@ -42,11 +42,11 @@ async function call(operation: OperationKey, userId?: string) {
 
 describe.each(Object.keys(bodies) as OperationKey[])('%s', (operation) => {
   it.each<[string, string | undefined, number, string | undefined]>([
-    ['nobody signed in', undefined, 401, 'Not signed in'],
+    ['nobody signed in', undefined, 401, 'Unauthorized'],
     ['a user not verified at all', 'user-new', 403, 'User is not age verified.'],
     ['an identity-verified user under 21', 'user-under-21', 403, 'User is not age verified.'],
     ['an age-verified user', 'user-demo', 200, undefined],
-  ])('%s: %i', async (_case, userId, status, error) => {
+  ])('%s', async (_case, userId, status, error) => {
     lab.world.users.set('user-under-21', {
       ...(lab.world.users.get('user-new') as NonNullable<ReturnType<typeof lab.world.users.get>>),
       id: 'user-under-21',

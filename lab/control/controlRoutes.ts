@@ -7,7 +7,9 @@ import { lockCloudRoutes } from './lockCloudRoutes';
 import { pageDataRoutes } from './pageDataRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { pushUpdateRoutes } from './pushUpdateRoutes';
+import { profileRoutes } from './profileRoutes';
 import { radioRoutes } from './radioRoutes';
+import { signInRoutes } from './signInRoutes';
 
 /** Every route of the control API. */
 export const controlRoutes: ControlRoute[] = [
@@ -16,8 +18,10 @@ export const controlRoutes: ControlRoute[] = [
   ...accountRoutes,
   ...identityRoutes,
   ...phoneRoutes,
+  ...profileRoutes,
   ...radioRoutes,
   ...pushUpdateRoutes,
   ...lockCloudRoutes,
   ...pageDataRoutes,
+  ...signInRoutes,
 ];

@@ -1,3 +1,4 @@
+import { notificationsPage, rewardsPage } from '../account/accountPages';
 import { registerPage } from './pageBuilders';
 
 // Each page's builder: later pages add their own line here.
@@ -24,10 +25,6 @@ registerPage('connect/successVideo/:scanId', ({ world, user, params, origin }) =
   };
 });
 
-registerPage('account/notifications', ({ world, user }) => ({
-  notifications: user
-    ? world.account.inAppNotifications
-        .filter((notification) => notification.userId === user.id)
-        .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-    : [],
-}));
+registerPage('account/notifications', ({ world, user }) => notificationsPage(world, user));
+
+registerPage('rewards/companys', ({ world }) => rewardsPage(world));

@@ -72,14 +72,37 @@ describe('page data', () => {
     expect(JSON.parse(text)).toEqual({ notFound: true });
   });
 
-  it('lists the session user’s notifications, newest first', async () => {
+  it('lists the session user’s notifications, unread under "New", read under "Earlier"', async () => {
     const demo = JSON.parse((await page('account/notifications', 'demo-cookie')).text);
-    expect(demo.pageProps.notifications.map((n: { id: string }) => n.id)).toEqual([
-      'notification-update',
-      'notification-welcome',
+    expect(
+      demo.pageProps.notifications.map((section: { title: string; data: { id: string }[] }) => [
+        section.title,
+        section.data.map((n) => n.id),
+      ]),
+    ).toEqual([
+      ['New', ['notification-update']],
+      ['Earlier', ['notification-welcome']],
     ]);
+    expect(demo.pageProps.notifications[0].data[0]).toEqual({
+      id: 'notification-update',
+      title: 'New device support',
+      content: 'Smart plugs can now be connected.',
+      createdAt: '2026-12-20T09:00:00.000Z',
+    });
     const other = JSON.parse((await page('account/notifications', 'new-cookie')).text);
-    expect(other.pageProps).toEqual({ notifications: [] });
+    expect(other.pageProps).toEqual({
+      notifications: [
+        { title: 'New', data: [] },
+        { title: 'Earlier', data: [] },
+      ],
+    });
+  });
+
+  it('lists the rewards brands as point rules', async () => {
+    const rewards = JSON.parse((await page('rewards/companys', 'demo-cookie')).text);
+    expect(rewards.pageProps.pointRuleAssignList[0]).toEqual({
+      pointRuleAssign: { pointRule: { company: { id: 'brand-1', name: 'Cloud Nine' } } },
+    });
   });
 
   it('control routes set a page’s content, delay it and fail it', async () => {

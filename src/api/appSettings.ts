@@ -59,4 +59,18 @@ export const appSettings = {
   UTEC_APP_STORE_LINK_ANDROID:
     process.env.EXPO_PUBLIC_UTEC_APP_STORE_LINK_ANDROID ||
     'https://play.google.com/store/apps/details?id=com.example.lockcloud',
+  // The hosted help pages and the legal pages (the lab's on the browser build).
+  /** Base address of the legal pages, no trailing "/": "/terms" and "/privacy" follow it. */
+  LEGAL_HOST: process.env.EXPO_PUBLIC_LEGAL_HOST || `${envSettings.ZUV_APP_API_HOST}/legal`,
+  FAQ_URL: process.env.EXPO_PUBLIC_FAQ_URL || `${envSettings.ZUV_APP_API_HOST}/help/faq`,
+  GLOSSARY_URL:
+    process.env.EXPO_PUBLIC_GLOSSARY_URL || `${envSettings.ZUV_APP_API_HOST}/help/glossary`,
+  INSTRUCTIONS_URL:
+    process.env.EXPO_PUBLIC_INSTRUCTIONS_URL || `${envSettings.ZUV_APP_API_HOST}/help/instructions`,
+  /** Base URL of the IP-geolocation service that gives the sign-in sheet its calling code. */
+  CALLING_CODE_LOOKUP_HOST:
+    process.env.EXPO_PUBLIC_CALLING_CODE_LOOKUP_HOST ||
+    `${envSettings.ZUV_APP_API_HOST}/calling-code-lookup`,
+  /** That service's key: six lower-case letters (the lab's). Sent to the service, never logged. */
+  CALLING_CODE_LOOKUP_KEY: process.env.EXPO_PUBLIC_CALLING_CODE_LOOKUP_KEY || 'labkey',
 };

@@ -196,6 +196,16 @@ describe('the gates', () => {
     expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['log', '/']);
   });
 
+  it('goes back to a landing screen already in the stack instead of stacking a second one', () => {
+    drawBar({ route: '/', session: null });
+    act(() => navigation.navigate('log'));
+    pressTab('Profile');
+    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['/']);
+    act(() => navigation.navigate('log'));
+    pressTab('Home');
+    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['/']);
+  });
+
   it('follows the device: Devices goes to the settings while connected, to the connect flow after', () => {
     const { redraw } = drawBar({ route: 'log', isConnected: true });
     pressTab('Devices');

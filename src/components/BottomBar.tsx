@@ -95,12 +95,14 @@ export function BottomBar() {
       setIsOpenToUModal(true);
       return;
     }
+    // A screen already in the stack is gone back to, never stacked again: the landing screen
+    // below everything holds the sign-in sheet, and a second one would draw a second sheet.
     if (gated && !signedIn) {
-      navigation.navigate(routePaths.landing);
+      navigation.navigate(routePaths.landing, undefined, { pop: true });
       setIsOpenCreateAccountModal(true);
       return;
     }
-    navigation.navigate(destination);
+    navigation.navigate(destination, undefined, { pop: true });
   };
 
   return (

@@ -34,13 +34,18 @@ describe('the contrast rule of filled buttons', () => {
 
   it.each([
     ['#80808012', { r: 128, g: 128, b: 128, a: 0x12 / 255 }],
-    ['rgba(0,0,0,0.8)', { r: 0, g: 0, b: 0, a: 0.8 }],
+    ['rgba(0,0,0,0.8)', { r: 0, g: 0, b: 0, a: 204 / 255 }],
     ['rgb(10, 20, 30)', { r: 10, g: 20, b: 30, a: 1 }],
     ['#abc', { r: 0xaa, g: 0xbb, b: 0xcc, a: 1 }],
-    ['Gray', { r: 128, g: 128, b: 128, a: 1 }],
+    ['gray', { r: 128, g: 128, b: 128, a: 1 }],
+    ['hsl(120, 100%, 25%)', { r: 0, g: 128, b: 0, a: 1 }],
+    ['hwb(240 20% 20%)', { r: 51, g: 51, b: 204, a: 1 }],
+    ['transparent', { r: 0, g: 0, b: 0, a: 0 }],
+    // What the platform draws nothing for reads as no colour.
+    ['Gray', null],
     ['#12345', null],
     ['rgba(1,2)', null],
-  ])('reads %s', (text, rgba) => {
+  ])('reads %s as the platform draws it', (text, rgba) => {
     expect(parseColor(text)).toEqual(rgba);
   });
 });

@@ -32,6 +32,7 @@ import { useIncode } from './identity/useIncode';
 import { createDeviceLayer, type DeviceLayer } from './createDeviceLayer';
 import { DeviceContext, type DeviceContextValue } from './DeviceContext';
 import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
+import { createPublishedView } from './publishedDeviceState';
 
 /** Discovery reads the MAC address from the peripheral the way the phones report it. */
 function macAddressOf(peripheral: BlePeripheral): string | undefined {
@@ -49,7 +50,7 @@ function macAddressOf(peripheral: BlePeripheral): string | undefined {
  * being connected, the connected device with its live status, and the layer's timers.
  */
 export function DeviceProvider({ children }: { children: ReactNode }) {
-  const { session } = useAuth();
+  const { session, isSessionConfirmed } = useAuth();
   const { isConnected: isNetworkConnected } = useLossConnection();
   const navigation = useNavigation();
   const { getLocation } = useLocation();
@@ -57,6 +58,7 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
 
   const environment: DeviceLayerEnvironment = {
     user: session?.user,
+    isUserConfirmed: isSessionConfirmed,
     isNetworkConnected,
     navigate: (path) => navigation.navigate(path as never),
     startFaceLogin,
@@ -112,7 +114,8 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     return () => layer.unmount();
   }, [layer]);
 
-  const state = useSyncExternalStore(layer.subscribe, layer.getState);
+  const [readPublished] = useState(() => createPublishedView(layer.getState));
+  const published = useSyncExternalStore(layer.subscribe, readPublished);
   // The references read the layer itself, so a handler that runs later sees current values.
   const [refs] = useState(() => ({
     productsRef: {
@@ -127,18 +130,10 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     },
   }));
 
-  const value = useMemo<DeviceContextValue>(() => {
-    const {
-      connectingProduct: _connecting,
-      isSignatureVerified: _signature,
-      isTokenDecrypted: _token,
-      isManualPowerOff: _manual,
-      isDisconnecting: _disconnecting,
-      isVerificationValid: _verification,
-      ...published
-    } = state;
-    return { ...published, ...layer.operations, ...refs };
-  }, [state, layer, refs]);
+  const value = useMemo<DeviceContextValue>(
+    () => ({ ...published, ...layer.operations, ...refs }),
+    [published, layer, refs],
+  );
 
   return <DeviceContext.Provider value={value}>{children}</DeviceContext.Provider>;
 }

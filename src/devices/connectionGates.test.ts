@@ -4,7 +4,7 @@ import { postedNotifications } from '../platform/localNotifications/fake';
 import { permissionControl } from '../platform/permissions/fake';
 import { alertQueue } from '../platform/systemAlert/fake';
 import { defaultProduct } from './defaultProduct';
-import { advance, createLayerHarness } from './testing/createLayerHarness';
+import { advance, createLayerHarness, testSession } from './testing/createLayerHarness';
 
 const h = createLayerHarness();
 const ZUV_ONE = 'C0:FF:EE:00:00:01';
@@ -28,6 +28,8 @@ describe('the gates of a connection attempt', () => {
 
   it('sends a user who is not age-verified to the not-authorized page', async () => {
     await h.start();
+    // The lab's session is that user's too, as the phone's cookie would be.
+    h.lab.world.sessions.set(testSession, 'user-new');
     h.layer.setEnvironment({ ...h.env, user: h.user('user-new') });
     h.addDevice('token-zuv-0001');
     await h.connect(ZUV_ONE, 100);
@@ -85,6 +87,7 @@ describe('the gates of a connection attempt', () => {
     await h.connect(ZUV_ONE, 200);
     expect(h.env.routes).toEqual(['connect/internetError']);
     expect(h.layer.getState()).toMatchObject({ isConnecting: false, isVerificationValid: false });
+    h.expectConsoleError('connectToDevice', new Error('Network request failed'));
   });
 
   it.each([
@@ -361,6 +364,7 @@ describe('the endings of an attempt', () => {
     expect(alerts()).toEqual([`Bluetooth Connection Error: ${trouble}`]);
     expect(logLines()).toContain('connection: Check signature or decrypt token failed');
     if (line) expect(logLines()).toContain(line);
+    h.expectConsoleError('handleAuthenOk', new Error('Check signature or decrypt token failed'));
     expect(await h.lab.client.requests('scan.create')).toEqual([]);
     expect(device.isConnected).toBe(false);
     expect(h.layer.getState()).toMatchObject({
@@ -403,6 +407,7 @@ describe('the endings of an attempt', () => {
     h.addDevice(counterfeit);
     await h.connect(ZUV_ONE);
     expect(alerts()).toEqual([`Bluetooth Connection Error: ${trouble}`]);
+    h.expectConsoleError('handleAuthenOk', new Error('Check signature or decrypt token failed'));
     expect(h.layer.getState().isConnected).toBe(false);
   });
 });

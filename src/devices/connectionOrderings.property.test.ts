@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { DeviceFault, DeviceStep } from '../../lab/device/DeviceFault';
+import type { UnaskedMessage } from '../../lab/device/createSimulatedDevice';
 import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
 import type { RadioEvent, RadioOperation } from '../../lab/radio/createRadio';
 import type { OperationKey } from '../api/operations';
@@ -115,6 +116,11 @@ interface Scenario {
   validation: { isExpired: boolean; nextVerifyTimer: number };
   faceLoginPasses: boolean;
   foreignLink: boolean;
+  /**
+   * Messages the second device in range sends on its own over a link the layer does not own
+   * (verdicts, status, standby), while the target is being connected or is held.
+   */
+  neighbour: { at: number; message: UnaskedMessage }[];
   actions: { at: number; action: Action }[];
 }
 
@@ -205,6 +211,14 @@ const timedAction = (kinds: fc.Arbitrary<Action>) =>
     action: kinds,
   });
 
+const neighbourMessages = fc.array(
+  fc.record({
+    at: fc.oneof(fc.integer({ min: 0, max: 2500 }), fc.integer({ min: 0, max: 20000 })),
+    message: fc.constantFrom<UnaskedMessage>('INFORM_AUTHEN_OK', 'status', 'standby'),
+  }),
+  { maxLength: 4 },
+);
+
 const validation = fc.record({
   isExpired: fc.boolean(),
   nextVerifyTimer: fc.oneof(fc.constant(3600000), fc.integer({ min: 2000, max: 30000 })),
@@ -228,6 +242,7 @@ const cleanScenario: fc.Arbitrary<Scenario> = fc.record({
   validation: fc.record({ isExpired: fc.boolean(), nextVerifyTimer: fc.constant(3600000) }),
   faceLoginPasses: fc.constant(true),
   foreignLink: fc.boolean(),
+  neighbour: neighbourMessages,
   actions: fc.array(timedAction(fc.constantFrom<Action>('background', 'foreground')), {
     maxLength: 3,
   }),
@@ -272,6 +287,7 @@ const anyScenario: fc.Arbitrary<Scenario> = fc.record({
   validation,
   faceLoginPasses: fc.boolean(),
   foreignLink: fc.boolean(),
+  neighbour: neighbourMessages,
   actions: fc.array(timedAction(action), { maxLength: 6 }),
 });
 
@@ -340,6 +356,13 @@ async function runScenario(scenario: Scenario): Promise<string[]> {
     },
   );
   if (scenario.other !== scenario.target) h.addDevice(TOKEN_OF[scenario.other]);
+  // The neighbour talks over a link of its own; a run that connects to it leaves it quiet.
+  const neighbour =
+    scenario.other !== scenario.target &&
+    !scenario.actions.some((timed) => timed.action === 'connectOther')
+      ? scenario.neighbour
+      : [];
+  if (neighbour.length > 0) radio.linkElsewhere(scenario.other);
   await h.scan();
   radio.operationLatencyMs = scenario.radioLatencyMs;
   h.positionDelayMs.current = scenario.positionDelayMs;
@@ -654,6 +677,9 @@ async function runScenario(scenario: Scenario): Promise<string[]> {
   for (const { at, action: name } of scenario.actions) {
     setTimeout(() => perform[name](), at);
   }
+  for (const { at, message } of neighbour) {
+    setTimeout(() => radio.device(scenario.other)?.announce(message), at);
+  }
   connectTo(scenario.target);
 
   try {
@@ -765,8 +791,10 @@ function isHarmless(fault: DeviceFault): boolean {
   }
 }
 
-// ORDERINGS_RUNS raises it for a longer search.
+// ORDERINGS_RUNS raises it for a longer search; ORDERINGS_SEED picks another search (a failure
+// prints the seed it ran, to replay it).
 const numRuns = Number(process.env.ORDERINGS_RUNS ?? 100);
+const seed = Number(process.env.ORDERINGS_SEED ?? 20270101);
 
 describe('connection attempts under any ordering of radio, backend and user events', () => {
   beforeAll(() => {
@@ -820,7 +848,7 @@ describe('connection attempts under any ordering of radio, backend and user even
             expect(violations).toEqual([]);
           },
         ),
-        { numRuns },
+        { numRuns, seed },
       );
     },
     Math.max(60000, numRuns * 2000),

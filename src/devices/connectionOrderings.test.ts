@@ -34,6 +34,11 @@ describe('a disconnect while the handshake runs', () => {
     });
     expect(alertQueue.history).toEqual([]);
     expect(postedNotifications.posted).toEqual([]);
+    // The scan record answered after the attempt ended: nothing is applied, and it says so.
+    h.expectConsoleError(
+      'createScanResult',
+      expect.objectContaining({ message: 'The attempt has ended' }),
+    );
   });
 });
 
@@ -80,5 +85,10 @@ describe('a manual power-off on a link the layer failed to drop', () => {
       'Your device has entered standby mode',
     ]);
     expect(h.layer.getState().isPowerOn).toBe(false);
+    for (let drop = 0; drop < 2; drop += 1)
+      h.expectConsoleError(
+        '[togglePeripheralConnection][C0:FF:EE:00:00:01] error when trying to disconnect device.',
+        new Error('GATT error 133'),
+      );
   });
 });

@@ -245,6 +245,8 @@ describe('discovery', () => {
     expect(lookups[0].body).toMatchObject({ latitude: 40.7128, longitude: -74.006 });
     await advance(5000);
     expect(h.layer.getState().isScanning).toBe(false);
+    // The backend knows no product at the unknown device's address.
+    h.expectConsoleError('Product not found');
   });
 
   it('never lists a peripheral first seen without manufacturer data', async () => {
@@ -325,6 +327,7 @@ describe('edge cases of the layer', () => {
       isConnecting: false,
       isCancelable: false,
     });
+    h.expectConsoleError('createScanResult', expect.objectContaining({ message: 'Scan refused' }));
   });
 
   it('a product without a token id is no device: no status request while "connected"', async () => {

@@ -116,8 +116,33 @@ describe('OpenInAppBrowser', () => {
     // The sign-in code the address carries stays out of the console.
     expect(console.debug).toHaveBeenCalledWith('In-app browser session ended', {
       type: 'success',
-      url: 'zuv://connect/smartLocks/[code]',
+      url: 'zuv://connect/smartLocks/***',
     });
+  });
+
+  it('writes the addresses it logs with their codes masked', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const refusal = new Error('No app for the address');
+    jest.spyOn(urlOpener, 'openURL').mockRejectedValue(refusal);
+    drawStack();
+    push('openInAppBrowser', { url: 'https://utec.example/authorize?client_secret=s3' });
+    await wait(1000);
+    await act(async () =>
+      inAppBrowserControl
+        .current()
+        ?.end({ type: 'success', url: 'zuv://connect/smartLocks/8c1f27?state=abc' }),
+    );
+    expect(debug).toHaveBeenCalledWith('In-app browser session ended', {
+      type: 'success',
+      url: 'zuv://connect/smartLocks/***?state=***',
+    });
+    expect(warn).toHaveBeenCalledWith(
+      'The system could not open zuv://connect/smartLocks/***?state=***',
+      refusal,
+    );
+    const logged = JSON.stringify([...debug.mock.calls, ...warn.mock.calls]);
+    expect(logged).not.toMatch(/8c1f27|abc|s3/);
   });
 
   it('takes only itself off the stack when a link opened a screen over it during the session', async () => {

@@ -6,7 +6,7 @@ import { AppGlobalBackground } from '../components/AppGlobalBackground';
 import { inAppBrowser, type AuthSessionResult } from '../platform/inAppBrowser';
 import { urlOpener } from '../platform/urlOpener';
 import { Loading } from '../shell/Loading';
-import { redactLink } from '../utils/redactLink';
+import { maskAddress } from '../utils/maskAddress';
 import type { RootStackParamList } from './RootStackParamList';
 import { routePaths } from './routePaths';
 
@@ -22,7 +22,9 @@ function isSet(isLinking: string | boolean | undefined): boolean {
 function openWithSystem(url: string): void {
   urlOpener
     .openURL(url)
-    .catch((error: unknown) => console.warn(`The system could not open ${redactLink(url)}`, error));
+    .catch((error: unknown) =>
+      console.warn(`The system could not open ${maskAddress(url)}`, error),
+    );
 }
 
 /**
@@ -66,14 +68,13 @@ export function OpenInAppBrowser({ navigation, route }: Props) {
       try {
         result = await inAppBrowser.openAuthSession(url, '', { presentation: 'fullScreen' });
       } catch (error) {
-        console.warn(`The in-app browser could not open ${redactLink(url)}`, error);
+        console.warn(`The in-app browser could not open ${maskAddress(url)}`, error);
         result = { type: 'cancel' };
       }
       sessionOpen = false;
-      // A session may end on an address that carries a sign-in code.
       console.debug(
         'In-app browser session ended',
-        result.type === 'success' ? { ...result, url: redactLink(result.url) } : result,
+        result.type === 'success' ? { ...result, url: maskAddress(result.url) } : result,
       );
       // Closed because the screen went away: it has left already and must not leave twice.
       if (removed) return;

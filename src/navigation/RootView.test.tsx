@@ -55,6 +55,10 @@ describe('RootView', () => {
     expect(openedUrls).toEqual([]);
     expect(inAppBrowserControl.sessions).toEqual([]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Link refused'));
+    // The link is logged without its values, which may carry a code.
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/: zuv:\/\/openInAppBrowser\?url=\*\*\*$/),
+    );
   });
 
   it('opens the sign-in result once when the system and the session both deliver it', async () => {

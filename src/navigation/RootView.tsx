@@ -8,6 +8,14 @@ import { InternetError } from '../devices/connect/InternetError';
 import { NotAuthorized } from '../devices/connect/NotAuthorized';
 import { SelectDeviceType } from '../devices/connect/SelectDeviceType';
 import { SelectOtherDeviceType } from '../devices/connect/SelectOtherDeviceType';
+import { Landing } from '../account/landing/Landing';
+import { Account } from '../account/accountMenu/Account';
+import { Log } from '../account/log/Log';
+import { Notifications } from '../account/notifications/Notifications';
+import { Profile } from '../account/profile/Profile';
+import { Rewards } from '../account/rewards/Rewards';
+import { Congratulate } from '../account/verify/Congratulate';
+import { PreVerify } from '../account/verify/PreVerify';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { SmartLockDeviceSettings } from '../devices/smartLocks/SmartLockDeviceSettings';
@@ -15,7 +23,6 @@ import { SmartLocksConnectDevice } from '../devices/smartLocks/SmartLocksConnect
 import { SmartLocksDeviceList } from '../devices/smartLocks/SmartLocksDeviceList';
 import { SuccessVideo } from '../devices/successVideo/SuccessVideo';
 import { platformOs } from '../platform/os';
-import { LandingPlaceholder } from './LandingPlaceholder';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { requestStartupPermissions } from './requestStartupPermissions';
@@ -52,7 +59,7 @@ export function RootView() {
             screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
           >
             {/* Every registered screen, in the stack's order; later features put theirs in place. */}
-            <Stack.Screen name="/" component={LandingPlaceholder} />
+            <Stack.Screen name="/" component={Landing} />
             <Stack.Screen name="devices/reconnectDevice" component={PlaceholderScreen} />
             <Stack.Screen name="devices/deviceSettings" component={PlaceholderScreen} />
             <Stack.Screen name="devices/fingerprints" component={PlaceholderScreen} />
@@ -73,14 +80,14 @@ export function RootView() {
             />
             <Stack.Screen name="connect/notAuthorized" component={NotAuthorized} />
             <Stack.Screen name="connect/internetError" component={InternetError} />
-            <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />
-            <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
-            <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />
-            <Stack.Screen name="account" component={PlaceholderScreen} />
-            <Stack.Screen name="account/profile" component={PlaceholderScreen} />
-            <Stack.Screen name="account/notifications" component={PlaceholderScreen} />
+            <Stack.Screen name="rewards/companys" component={Rewards} />
+            <Stack.Screen name="auth/pre-verify" component={PreVerify} />
+            <Stack.Screen name="auth/congratulate" component={Congratulate} />
+            <Stack.Screen name="account" component={Account} />
+            <Stack.Screen name="account/profile" component={Profile} />
+            <Stack.Screen name="account/notifications" component={Notifications} />
             <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} />
-            <Stack.Screen name="log" component={PlaceholderScreen} />
+            <Stack.Screen name="log" component={Log} />
           </Stack.Navigator>
         </DeviceProvider>
       </InCodeProvider>

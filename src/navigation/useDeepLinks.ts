@@ -2,7 +2,7 @@ import { StackActions, type NavigationContainerRefWithCurrent } from '@react-nav
 import { useCallback, useEffect, useRef } from 'react';
 
 import { linking } from '../platform/linking';
-import { redactLink } from '../utils/redactLink';
+import { maskAddress } from '../utils/maskAddress';
 import { createDeepLinkGate } from './createDeepLinkGate';
 import type { RootStackParamList } from './RootStackParamList';
 import { routeOfDeepLink, type DeepLinkRoute } from './routeOfDeepLink';
@@ -38,7 +38,7 @@ export function useDeepLinks(
       if (!active || !gate.accept(url)) return;
       const verdict = routeOfDeepLink(url);
       if ('refused' in verdict) {
-        console.warn(`Link refused (${verdict.refused}): ${redactLink(url)}`);
+        console.warn(`Link refused (${verdict.refused}): ${maskAddress(url)}`);
         return;
       }
       open(verdict.route);

@@ -10,6 +10,7 @@ import { pushControl, type PushNotification } from '../platform/pushMessages/fak
 import { alertQueue } from '../platform/systemAlert/fake';
 import { openedUrls } from '../platform/urlOpener/fake';
 import { setDeviceToken } from '../state/authSlice';
+import { echoLogEntry } from '../state/echoLogEntry';
 import { cleanLog } from '../state/logSlice';
 import { stateStore } from '../state/stateStore';
 import { useNotifications } from './useNotifications';
@@ -96,7 +97,7 @@ describe('push token registration', () => {
       'get fcm',
       JSON.stringify({ pushToken: 'token-1', pushDevice: deviceInfoControl.model }),
     ]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('[SUCCESS] get fcm'));
+    expect(echoLogEntry).toHaveBeenCalledWith(expect.stringContaining('[SUCCESS] get fcm'));
   });
 
   it('ios: a refused permission registers nothing', async () => {

@@ -27,7 +27,6 @@ beforeEach(async () => {
   phone = withPhoneCookieJar(nodeFetch);
   globalThis.fetch = phone.fetch;
   deviceInfoControl.uniqueId = 'A1B2C3D4-E5F6';
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   globalThis.fetch = nodeFetch;
@@ -60,7 +59,7 @@ function drawApp() {
 }
 
 describe('the session against the lab', () => {
-  it('signs in with the printed passcode, keeps the session by cookie and signs out', async () => {
+  it('signs in with the sent passcode, keeps the session by cookie and signs out', async () => {
     const view = drawApp();
     await waitFor(async () => expect(await lab.client.requests('auth.getSession')).toHaveLength(1));
     expect(auth.session).toBeNull();
@@ -69,7 +68,6 @@ describe('the session against the lab', () => {
       expiredAt: expect.any(String),
     });
     const { code } = await lab.client.passcode('15555550100');
-    expect(console.log).toHaveBeenCalledWith(`[lab] one-time passcode for +15555550100: ${code}`);
 
     let answer: unknown;
     await act(async () => {
@@ -100,7 +98,8 @@ describe('the session against the lab', () => {
   });
 
   it('refuses a wrong or reused passcode, and a second passcode while one is open', async () => {
-    drawApp();
+    const view = drawApp();
+    await waitFor(() => expect(auth.isSessionConfirmed).toBe(true));
     await sharedZuvAppApi.auth.sendOTP({ phone: '15555550102' });
     await expect(sharedZuvAppApi.auth.sendOTP({ phone: '15555550102' })).resolves.toEqual({
       error: 'OTP already exists. Please check your messages.',
@@ -123,5 +122,6 @@ describe('the session against the lab', () => {
       answer = await auth.signIn('phone-otp', { phone: '15555550102', code });
     });
     expect(answer).toEqual({ error: 'Invalid verification code.' });
+    view.unmount();
   });
 });

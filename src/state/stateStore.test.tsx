@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { setDeviceToken } from './authSlice';
 import { logger } from './logger';
 import { cleanLog, maxLogEntries, pushLog } from './logSlice';
+import { echoLogEntry } from './echoLogEntry';
 import { stateStore } from './stateStore';
 import { StatusType } from './StatusType';
 import { useLogs } from './useLogs';
@@ -15,7 +16,6 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   stateStore.dispatch(cleanLog());
 });
 
@@ -41,7 +41,7 @@ describe('the in-app log', () => {
     });
     expect(Object.keys(result.current.value[0])).toEqual(['time', 'title', 'detail', 'status']);
     expect(result.current.value[0].time).toEqual(expect.any(String));
-    expect(console.log).toHaveBeenCalledWith('[ERROR] fetch error: NetworkError: down');
+    expect(echoLogEntry).toHaveBeenCalledWith('[ERROR] fetch error: NetworkError: down');
     act(() => {
       stateStore.dispatch(cleanLog());
       stateStore.dispatch(cleanLog());

@@ -1,6 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { authSlice } from './authSlice';
+import { echoLogEntry } from './echoLogEntry';
 import { logSlice, pushLog } from './logSlice';
 import { StatusType } from './StatusType';
 
@@ -8,7 +9,7 @@ import { StatusType } from './StatusType';
 const echoLogEntries: Middleware = () => (next) => (action) => {
   if (pushLog.match(action)) {
     const { title, detail, status } = action.payload;
-    console.log(`[${StatusType[status]}] ${title}: ${detail}`);
+    echoLogEntry(`[${StatusType[status]}] ${title}: ${detail}`);
   }
   return next(action);
 };

@@ -100,3 +100,25 @@ export function writeSecureText(key: SecureTextKey, value: string): Promise<void
 export function removeSecureText(key: SecureTextKey): Promise<void> {
   return secureStore.deleteItem(key);
 }
+
+/** Every key of the secure key store: a wipe must reach each one it does not keep. */
+const secureKeys: Record<SecureKey | SecureTextKey, true> = {
+  login: true,
+  utec_pending_sign_in: true,
+  utec_token: true,
+};
+
+/**
+ * Removes every stored value but the kept keys: all other keys of the key-value store in one
+ * request, and the other keys of the secure key store.
+ */
+export async function removeStoredExcept(kept: readonly string[]): Promise<void> {
+  const keys = await keyValueStore.getAllKeys();
+  const secureRemovals = Object.keys(secureKeys)
+    .filter((key) => !kept.includes(key))
+    .map((key) => secureStore.deleteItem(key));
+  await Promise.all([
+    keyValueStore.multiRemove(keys.filter((key) => !kept.includes(key))),
+    ...secureRemovals,
+  ]);
+}

@@ -56,6 +56,10 @@ describe('useLocalStorage', () => {
   it.each([
     ['text that is not JSON', 'not json{'],
     ['an empty text', ''],
+    // A stored value is outside input: one of another kind than the component keeps is none.
+    ['a text where a number is kept', '"soon"'],
+    ['a list where a number is kept', '[1700]'],
+    ['null where a number is kept', 'null'],
   ])('treats %s as nothing stored and overwrites it once loaded', async (_case, stored) => {
     await keyValueStore.setItem(key, stored);
     const onValue = jest.fn();

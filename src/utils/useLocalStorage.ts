@@ -8,6 +8,17 @@ interface LocalStorageOptions<K extends StoredKey> {
   initialValue: StoredValueTypes[K];
   /** Receives the stored value once it has been read. */
   setValue: (value: StoredValueTypes[K]) => void;
+  /**
+   * Whether a stored value may stand (it is outside input). By default a value of the same JSON
+   * kind as `initialValue` (number, text, flag, list or record) may; an `initialValue` of null or
+   * undefined takes any.
+   */
+  isValid?: (value: unknown) => value is StoredValueTypes[K];
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
 }
 
 /**
@@ -19,6 +30,7 @@ export function useLocalStorage<K extends StoredKey>({
   storageKey,
   initialValue,
   setValue,
+  isValid,
 }: LocalStorageOptions<K>): void {
   const [loaded, setLoaded] = useState(false);
   const lastWritten = useRef<string | undefined>(undefined);
@@ -27,13 +39,22 @@ export function useLocalStorage<K extends StoredKey>({
   useEffect(() => {
     setValueRef.current = setValue;
   }, [setValue]);
+  // Read when the stored value arrives; the kind of the first value is what is kept.
+  const [acceptsStored] = useState(
+    () =>
+      isValid ??
+      ((value: unknown) =>
+        initialValue === null ||
+        initialValue === undefined ||
+        jsonKind(value) === jsonKind(initialValue)),
+  );
 
   useEffect(() => {
     let mounted = true;
     readStored(storageKey)
       .then((stored) => {
         if (!mounted) return;
-        if (stored !== undefined) setValueRef.current(stored);
+        if (stored !== undefined && acceptsStored(stored)) setValueRef.current(stored);
         setLoaded(true);
       })
       // A store that cannot be read is left alone: writing now could overwrite what it holds.
@@ -41,7 +62,7 @@ export function useLocalStorage<K extends StoredKey>({
     return () => {
       mounted = false;
     };
-  }, [storageKey]);
+  }, [storageKey, acceptsStored]);
 
   const text = JSON.stringify(initialValue);
   useEffect(() => {

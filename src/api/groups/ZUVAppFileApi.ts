@@ -1,11 +1,17 @@
+import { photoPicker } from '../../platform/photoPicker';
+import type { ApiResult } from '../ApiResult';
 import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
 
 export class ZUVAppFileApi extends ZUVAppApiGroup {
-  /** Uploads a local picture; the answer's `url` is where the backend keeps it. */
-  upload = (filename: string, url: string) => {
+  /** Uploads a local picture as multipart form data; the answer's `url` is where it is kept. */
+  upload = async (filename: string, url: string): Promise<ApiResult<{ url?: string }>> => {
     const form = new FormData();
-    // React Native's FormData takes a file as a record of its local address, name and type.
-    form.append('file', { uri: url, name: filename, type: 'image/jpeg' } as unknown as Blob);
+    try {
+      await photoPicker.appendFile(form, 'file', { filename, url });
+    } catch (error) {
+      console.warn('The picture could not be read for its upload', error);
+      return { error: 'The picture could not be read.' };
+    }
     return this.call<{ url?: string }>('file.upload', { body: form });
   };
 }

@@ -80,77 +80,107 @@ function expectOnly(failures: string[], run: () => unknown): void {
   }
 }
 
+// CODEC_RUNS raises the number of frames for a longer search (CODEC_RUNS=1000000 npx jest
+// PacketCodec.property); CODEC_SEED replays a search, and a failure prints the seed it ran.
+const codecRuns = Number(process.env.CODEC_RUNS ?? 2000);
+const codecSeed = Number(process.env.CODEC_SEED ?? 20270101);
+const codecTimeoutMs = Math.max(20000, codecRuns / 2);
+
 describe('the codec on random and damaged input', () => {
-  it('getPacketPayload fails only with its own texts and reads only the frame', () => {
-    fc.assert(
-      fc.property(fc.oneof(anyBytes, mutatedFrame), (frame) => {
-        expectOnly(frameFailures, () => PacketCodec.getPacketPayload(guarded(frame)));
-      }),
-      { numRuns: 2000 },
-    );
-  });
+  it(
+    'getPacketPayload fails only with its own texts and reads only the frame',
+    () => {
+      fc.assert(
+        fc.property(fc.oneof(anyBytes, mutatedFrame), (frame) => {
+          expectOnly(frameFailures, () => PacketCodec.getPacketPayload(guarded(frame)));
+        }),
+        { numRuns: codecRuns, seed: codecSeed },
+      );
+    },
+    codecTimeoutMs,
+  );
 
-  it('gives back the payload of every frame it builds', () => {
-    fc.assert(
-      fc.property(anyBytes, (payload) => {
-        expect(PacketCodec.getPacketPayload(buildFrame(payload))).toEqual(payload);
-      }),
-    );
-  });
+  it(
+    'gives back the payload of every frame it builds',
+    () => {
+      fc.assert(
+        fc.property(anyBytes, (payload) => {
+          expect(PacketCodec.getPacketPayload(buildFrame(payload))).toEqual(payload);
+        }),
+      );
+    },
+    codecTimeoutMs,
+  );
 
-  it('parsers never throw but the status text, and never read past the payload', () => {
-    const { v1 } = PacketCodec;
-    const neverFail = [
-      PacketCodec.parsePayload,
-      PacketCodec.parseGetSignedTokenPayload,
-      PacketCodec.parseGetEncryptedTokenPayload,
-      PacketCodec.parseGetUuidPayload,
-      v1.parseGetFpInfoPayload,
-      v1.parseGetFpRegisterProgressPayload,
-      v1.parseGetFpDeleteInfoPayload,
-    ];
-    const statusParsers = [
-      PacketCodec.parseGetDeviceInfoPayload,
-      PacketCodec.parseGetDeviceInfoPayloadV0,
-      PacketCodec.parseGetDeviceInfoPayloadV2,
-    ];
-    fc.assert(
-      fc.property(deviceLikePayload, (payload) => {
-        for (const parse of neverFail) parse(guarded(payload));
-        for (const parse of statusParsers) {
-          expectOnly(['Unsupported protocol version'], () => parse(guarded(payload)));
-        }
-      }),
-      { numRuns: 2000 },
-    );
-  });
+  it(
+    'parsers never throw but the status text, and never read past the payload',
+    () => {
+      const { v1 } = PacketCodec;
+      const neverFail = [
+        PacketCodec.parsePayload,
+        PacketCodec.parseGetSignedTokenPayload,
+        PacketCodec.parseGetEncryptedTokenPayload,
+        PacketCodec.parseGetUuidPayload,
+        v1.parseGetFpInfoPayload,
+        v1.parseGetFpRegisterProgressPayload,
+        v1.parseGetFpDeleteInfoPayload,
+      ];
+      const statusParsers = [
+        PacketCodec.parseGetDeviceInfoPayload,
+        PacketCodec.parseGetDeviceInfoPayloadV0,
+        PacketCodec.parseGetDeviceInfoPayloadV2,
+      ];
+      fc.assert(
+        fc.property(deviceLikePayload, (payload) => {
+          for (const parse of neverFail) parse(guarded(payload));
+          for (const parse of statusParsers) {
+            expectOnly(['Unsupported protocol version'], () => parse(guarded(payload)));
+          }
+        }),
+        { numRuns: codecRuns, seed: codecSeed },
+      );
+    },
+    codecTimeoutMs,
+  );
 
-  it('data bytes are a part of the payload, never longer than it announces', () => {
-    fc.assert(
-      fc.property(deviceLikePayload, (payload) => {
-        const data = PacketCodec.parseGetUuidPayload(payload);
-        const announced = payload.length >= 4 ? (payload[2] << 8) | payload[3] : 0;
-        expect(data).toEqual(payload.slice(4, 4 + announced));
-      }),
-    );
-  });
+  it(
+    'data bytes are a part of the payload, never longer than it announces',
+    () => {
+      fc.assert(
+        fc.property(deviceLikePayload, (payload) => {
+          const data = PacketCodec.parseGetUuidPayload(payload);
+          const announced = payload.length >= 4 ? (payload[2] << 8) | payload[3] : 0;
+          expect(data).toEqual(payload.slice(4, 4 + announced));
+        }),
+      );
+    },
+    codecTimeoutMs,
+  );
 
-  it('matches the platform CRC-32 and UTF-8 decoder', () => {
-    const { crc32: nativeCrc32 } = jest.requireActual<typeof import('node:zlib')>('node:zlib');
-    // A leading byte-order mark is text of the field, not a marker to drop.
-    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          anyBytes,
-          fc.string({ unit: 'binary' }).map((text) => [...Buffer.from(text)]),
+  it(
+    'matches the platform CRC-32 and UTF-8 decoder',
+    () => {
+      const { crc32: nativeCrc32 } = jest.requireActual<typeof import('node:zlib')>('node:zlib');
+      // A leading byte-order mark is text of the field, not a marker to drop.
+      const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+      fc.assert(
+        fc.property(
+          fc.oneof(
+            anyBytes,
+            fc.string({ unit: 'binary' }).map((text) => [...Buffer.from(text)]),
+          ),
+          (bytes) => {
+            expect(PacketCodec.crc32(bytes)).toBe(nativeCrc32(Uint8Array.from(bytes)));
+            expect(decodeUtf8(bytes)).toBe(decoder.decode(Uint8Array.from(bytes)));
+          },
         ),
-        (bytes) => {
-          expect(PacketCodec.crc32(bytes)).toBe(nativeCrc32(Uint8Array.from(bytes)));
-          expect(decodeUtf8(bytes)).toBe(decoder.decode(Uint8Array.from(bytes)));
+        {
+          numRuns: codecRuns,
+          seed: codecSeed,
+          examples: [[[0xef, 0xbb, 0xbf, 0x41]], [[0xef, 0xbb, 0xbf]]],
         },
-      ),
-      { numRuns: 2000, examples: [[[0xef, 0xbb, 0xbf, 0x41]], [[0xef, 0xbb, 0xbf]]] },
-    );
-  });
+      );
+    },
+    codecTimeoutMs,
+  );
 });

@@ -159,6 +159,7 @@ describe('SmartLocksDeviceList', () => {
   });
 
   it('exchanges the code of its own sign-in, and one a later sign-in brings while it is open', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const tokens = ['tok-first', 'tok-second'];
     const cloud = scriptLockCloud({
       token: () => ({ json: { access_token: tokens.shift() } }),
@@ -181,6 +182,10 @@ describe('SmartLocksDeviceList', () => {
       'Bearer tok-second',
     ]);
     expect(secureStoreControl.entries.get('utec_token')).toBe('tok-second');
+    expect(warn).toHaveBeenCalledWith(
+      'A U-tec sign-in link was ignored: no sign-in of this phone was waiting for it.',
+    );
+    warn.mockRestore();
   });
 
   it('tells of a failed sign-in and offers it again when the code gives no token and none is stored', async () => {

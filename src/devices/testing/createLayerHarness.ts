@@ -23,6 +23,16 @@ import { CommandType, DataType } from '../protocol/PacketCodec';
 
 type Lab = Awaited<ReturnType<typeof startTestLab>>;
 
+/** Jest's own deep equality, matchers included, without failing the test. */
+function equals(actual: unknown, expected: unknown): boolean {
+  try {
+    expect(actual).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The lab session that stands for the signed-in user. */
 export const testSession = 'jest-device-session';
 let inFlight = 0;
@@ -83,8 +93,14 @@ export interface LayerHarness {
   /** Scans, asks for a connection to the peripheral and lets the attempt run for `ms`. */
   connect(peripheralId: string, ms?: number): Promise<void>;
   writesTo(peripheralId: string): string[];
-  start(options?: { isFactory?: boolean }): Promise<void>;
+  /** A fresh layer; `storedDevices` is what the recent-device store holds when it loads. */
+  start(options?: { isFactory?: boolean; storedDevices?: unknown[] }): Promise<void>;
   stop(): void;
+  /**
+   * Asserts the layer wrote this line to the console's error stream (matchers allowed). Lines a
+   * test does not claim so are printed after it, so an unexpected one stands out.
+   */
+  expectConsoleError(...line: unknown[]): void;
 }
 
 /**
@@ -137,7 +153,7 @@ export function createLayerHarness(): LayerHarness {
         .filter((write) => write.peripheral === peripheralId)
         .map((write) => frameName(write.data));
     },
-    async start({ isFactory = false } = {}) {
+    async start({ isFactory = false, storedDevices } = {}) {
       await lab.client.reset();
       // The lab's world is in this process: its session stands for the signed-in user.
       lab.world.sessions.set(testSession, 'user-demo');
@@ -145,7 +161,7 @@ export function createLayerHarness(): LayerHarness {
       alertQueue.reset();
       postedNotifications.reset();
       permissionControl.reset();
-      harness.stored = { list: undefined, writes: [] };
+      harness.stored = { list: storedDevices, writes: [] };
       harness.startFaceLogin.mockReset().mockResolvedValue(true);
       harness.startOnboarding.mockReset();
       harness.os.current = 'android';
@@ -155,6 +171,7 @@ export function createLayerHarness(): LayerHarness {
       harness.env = {
         routes,
         user: harness.user('user-demo'),
+        isUserConfirmed: true,
         isNetworkConnected: true,
         navigate: (path) => routes.push(path),
         startFaceLogin: () => harness.startFaceLogin(),
@@ -196,7 +213,15 @@ export function createLayerHarness(): LayerHarness {
       layer?.unmount();
       layer = undefined;
     },
+    expectConsoleError(...line) {
+      const calls = consoleError?.mock.calls ?? [];
+      const index = calls.findIndex((call, i) => !claimed.has(i) && equals(call, line));
+      expect(index >= 0 ? calls[index] : calls).toEqual(line);
+      claimed.add(index);
+    },
   };
+  let consoleError: jest.SpyInstance | undefined;
+  const claimed = new Set<number>();
 
   beforeAll(async () => {
     lab = await startTestLab();
@@ -218,11 +243,20 @@ export function createLayerHarness(): LayerHarness {
   });
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    claimed.clear();
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
     harness.stop();
     jest.clearAllTimers();
     jest.useRealTimers();
+    const calls = consoleError?.mock.calls ?? [];
+    consoleError?.mockRestore();
+    consoleError = undefined;
+    const testName = expect.getState().currentTestName;
+    calls.forEach((call, index) => {
+      if (!claimed.has(index)) console.error(`[not expected by "${testName}"]`, ...call);
+    });
   });
   return harness;
 }

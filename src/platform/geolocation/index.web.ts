@@ -1,3 +1,4 @@
+import { pushBounded } from '../shared/pushBounded';
 import { exposeToSimulator } from '../simulator';
 import type { GeolocationFacility, PositionFix } from './types';
 
@@ -9,7 +10,7 @@ const requests: { at: number; highAccuracy: boolean }[] = [];
 // The simulated phone's position is the lab's: the control API sets it, delays it or fails it.
 export const geolocation: GeolocationFacility = {
   async getCurrentPosition({ highAccuracy }) {
-    requests.push({ at: Date.now(), highAccuracy });
+    pushBounded(requests, { at: Date.now(), highAccuracy });
     const response = await fetch(`${window.location.origin}/geo/fix`, { cache: 'no-store' });
     const answer = (await response.json()) as PositionFix | { error?: string };
     if (!response.ok || !('coords' in answer)) {

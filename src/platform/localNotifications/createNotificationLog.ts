@@ -1,4 +1,5 @@
 import { createEmitter } from '../shared/createEmitter';
+import { pushBounded } from '../shared/pushBounded';
 import type { LocalNotification, LocalNotificationsFacility } from './types';
 
 /** The simulated phones' notification centre: every posted notification, oldest first. */
@@ -7,7 +8,7 @@ export function createNotificationLog() {
   const changes = createEmitter<LocalNotification>();
   const facility: LocalNotificationsFacility = {
     async post(notification) {
-      posted.push({ ...notification, at: Date.now() });
+      pushBounded(posted, { ...notification, at: Date.now() });
       changes.emit(notification);
     },
   };

@@ -1,4 +1,5 @@
 import { createEmitter } from '../shared/createEmitter';
+import { pushBounded } from '../shared/pushBounded';
 import type { AlertButton, AlertOptions, SystemAlertFacility } from './types';
 
 export interface AlertRecord {
@@ -47,7 +48,7 @@ export function createAlertQueue() {
       };
       const preferred = shown.find((b) => b.isPreferred);
       if (preferred) record.preferred = preferred.text;
-      history.push(record);
+      pushBounded(history, record);
       open.push({ record, buttons: shown, options });
       changes.emit();
     },

@@ -1,6 +1,7 @@
+import { maskAddress } from '../../utils/maskAddress';
 import { createEmitter } from '../shared/createEmitter';
+import { pushBounded } from '../shared/pushBounded';
 import { exposeToSimulator } from '../simulator';
-import { redactLink } from '../../utils/redactLink';
 import type { UrlOpenerFacility } from './types';
 
 /** Every address the app handed to the system, oldest first. */
@@ -11,8 +12,8 @@ export const ownSchemeUrls = createEmitter<string>();
 
 export const urlOpener: UrlOpenerFacility = {
   async openURL(url) {
-    openedUrls.push(url);
-    console.info(`[system] open ${redactLink(url)}`);
+    pushBounded(openedUrls, url);
+    console.info(`[system] open ${maskAddress(url)}`);
     if (url.startsWith('zuv://')) ownSchemeUrls.emit(url);
   },
 };

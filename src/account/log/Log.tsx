@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { BackArrowHeader } from '../../components/BackArrowHeader';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import type { LogEntry } from '../../state/LogEntry';
+import { cleanLog } from '../../state/logSlice';
+import { StatusType } from '../../state/StatusType';
+import { useLogs } from '../../state/useLogs';
+import { logTexts } from './logTexts';
+
+/** The row colour of each status; successful entries have none. */
+export const statusBackground: Record<StatusType, string | undefined> = {
+  [StatusType.SUCCESS]: undefined,
+  [StatusType.WARNING]: '#888800',
+  [StatusType.ERROR]: '#880000',
+};
+
+function LogRow({ entry, index }: { entry: LogEntry; index: number }) {
+  const background = statusBackground[entry.status];
+  return (
+    <View
+      testID={`log-row-${index}`}
+      accessibilityLabel={`${entry.time} ${entry.title} ${entry.detail}`}
+      style={[styles.row, background !== undefined && { backgroundColor: background }]}
+    >
+      <Text variant="caption" style={[styles.cell, styles.time]}>
+        {entry.time}
+      </Text>
+      <Text variant="caption" style={[styles.cell, styles.title]}>
+        {entry.title}
+      </Text>
+      <Text variant="caption" style={[styles.cell, styles.detail]}>
+        {entry.detail}
+      </Text>
+    </View>
+  );
+}
+
+/** The administrator's view of this run's in-app log, oldest first, with a way to clear it. */
+export function Log() {
+  const { value } = useLogs();
+  const dispatch = useDispatch();
+  return (
+    <AppGlobalBackground testID="screen-log">
+      <BackArrowHeader
+        title={logTexts.title}
+        right={
+          <Button
+            variant="text"
+            color="error"
+            title={logTexts.clear}
+            accessibilityLabel={logTexts.clear}
+            onPress={() => dispatch(cleanLog())}
+          />
+        }
+      />
+      <ScrollView style={styles.table}>
+        {value.map((entry, index) => (
+          <LogRow key={index} entry={entry} index={index} />
+        ))}
+      </ScrollView>
+    </AppGlobalBackground>
+  );
+}
+
+const line = '#D0D0D0';
+const styles = StyleSheet.create({
+  table: { flex: 1 },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: line },
+  cell: { padding: 4, borderRightWidth: 1, borderRightColor: line },
+  time: { width: '25%' },
+  title: { width: '20%' },
+  detail: { width: '55%', borderRightWidth: 0 },
+});

@@ -1,0 +1,4 @@
+export const logTexts = {
+  title: 'Logs',
+  clear: 'Clear',
+} as const;

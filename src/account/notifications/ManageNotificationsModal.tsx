@@ -1,0 +1,66 @@
+import { isApiError } from '../../api/ApiResult';
+import type { ApiResult } from '../../api/ApiResult';
+import type { Payload } from '../../api/records';
+import { useZUVAppApi } from '../../api/useZUVAppApi';
+import { appTheme } from '../../components/appTheme';
+import { CardModal } from '../../components/CardModal';
+import { Icons } from '../../components/Icons';
+import { useInAppNotificationContext } from '../../shell/useInAppNotificationContext';
+import { notificationsTexts } from './notificationsTexts';
+import { useNotificationsContext } from './NotificationsContext';
+import { SheetRow } from './SheetRow';
+import { useBusyAction } from './useBusyAction';
+
+/** The sheet of the three-dots icon: mark every notification read, or clear them all. */
+export function ManageNotificationsModal() {
+  const { zuvAppApi } = useZUVAppApi();
+  const { setIsOpenManageNotificationsModal, onRefresh } = useNotificationsContext();
+  const { setIsAllReaded } = useInAppNotificationContext();
+  const [busy, run] = useBusyAction();
+
+  const forAll = (request: () => Promise<ApiResult<Payload | null>>, failure: string) =>
+    run(async () => {
+      try {
+        const answer = await request();
+        if (isApiError(answer)) return;
+        await onRefresh();
+        setIsOpenManageNotificationsModal(false);
+        setIsAllReaded(true);
+      } catch (error) {
+        console.warn(failure, error);
+      }
+    });
+
+  const onPressAllRead = () =>
+    forAll(
+      () => zuvAppApi.inAppNotification.putInAppNotifications(),
+      notificationsTexts.readAllError,
+    );
+  const onPressAllClear = () =>
+    forAll(
+      () => zuvAppApi.inAppNotification.deleteInAppNotifications(),
+      notificationsTexts.clearAllError,
+    );
+
+  return (
+    <CardModal
+      testID="manage-notifications-sheet"
+      onClose={() => setIsOpenManageNotificationsModal(false)}
+    >
+      <SheetRow
+        icon={<Icons.CheckCircle width={20} height={20} color="black" />}
+        title={notificationsTexts.markAllRead}
+        color="black"
+        disabled={busy}
+        onPress={() => void onPressAllRead()}
+      />
+      <SheetRow
+        icon={<Icons.TrashFill width={20} height={20} color={appTheme.color.error} />}
+        title={notificationsTexts.clearAll}
+        color={appTheme.color.error}
+        disabled={busy}
+        onPress={() => void onPressAllClear()}
+      />
+    </CardModal>
+  );
+}

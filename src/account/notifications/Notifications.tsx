@@ -1,0 +1,255 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { isApiError } from '../../api/ApiResult';
+import { useProps } from '../../api/useProps';
+import { useZUVAppApi } from '../../api/useZUVAppApi';
+import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { BackArrowHeader } from '../../components/BackArrowHeader';
+import { IconButton } from '../../components/IconButton';
+import { Icons } from '../../components/Icons';
+import { Text } from '../../components/Text';
+import { backgroundTimer } from '../../platform/backgroundTimer';
+import { urlOpener } from '../../platform/urlOpener';
+import { useInAppNotificationContext } from '../../shell/useInAppNotificationContext';
+import { ManageNotificationModal } from './ManageNotificationModal';
+import { ManageNotificationsModal } from './ManageNotificationsModal';
+import { Notification } from './Notification';
+import {
+  isOpenableLink,
+  sectionRows,
+  type NotificationRecord,
+  type NotificationsPage,
+} from './NotificationRecord';
+import {
+  NotificationsContext,
+  type NotificationId,
+  type NotificationsContextValue,
+} from './NotificationsContext';
+import { notificationsTexts } from './notificationsTexts';
+import { useLoadingContent } from './useLoadingContent';
+
+/** The list is fetched anew this often while the screen exists, in front or not. */
+export const notificationsRefreshMs = 10000;
+
+const newBlue = '#1E6BFF';
+
+interface Extent {
+  y: number;
+  height: number;
+}
+
+/** Whether any part of a row lies within the visible part of the list. */
+export function isInView(row: Extent | undefined, offset: number, visibleHeight: number): boolean {
+  if (!row) return false;
+  return row.y < offset + visibleHeight && row.y + row.height > offset;
+}
+
+function NewHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text bold color={newBlue} accessibilityRole="header">
+        {title}
+      </Text>
+      <View testID="new-dot" style={styles.dot} />
+    </View>
+  );
+}
+
+function EarlierHeader({ title, divided }: { title: string; divided: boolean }) {
+  return (
+    <View>
+      {divided && <View testID="earlier-divider" style={styles.divider} />}
+      <View style={styles.sectionHeader}>
+        <Text bold color="secondary" accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in user's in-app notifications, "New" and "Earlier", kept fresh while it exists. */
+export function Notifications() {
+  const route = useRoute();
+  const [pageRoute] = useState(() => ({ name: route.name }));
+  const { zuvAppApi } = useZUVAppApi();
+  const { refreshAllReaded } = useInAppNotificationContext();
+  const { props, updateProps } = useProps<NotificationsPage>({ route: pageRoute });
+  const { isExpectLoaded } = useLoadingContent();
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [selectNotificationId, setSelectNotificationId] = useState<NotificationId>();
+  const [isOpenManageNotificationsModal, setIsOpenManageNotificationsModal] = useState(false);
+  const [isOpenManageNotificationModal, setIsOpenManageNotificationModal] = useState(false);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  const [extents, setExtents] = useState<Record<string, Extent>>({});
+  const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
+  const markingNow = useRef(new Set<string>());
+
+  const latestUpdate = useRef(updateProps);
+  useEffect(() => {
+    latestUpdate.current = updateProps;
+  });
+  useEffect(() => {
+    const timer = backgroundTimer.setInterval(
+      () => void latestUpdate.current(),
+      notificationsRefreshMs,
+    );
+    return () => backgroundTimer.clearInterval(timer);
+  }, []);
+
+  const onPullDown = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await updateProps();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [updateProps]);
+
+  const setRowMarking = (key: string, on: boolean) => {
+    if (on) markingNow.current.add(key);
+    else markingNow.current.delete(key);
+    setMarking(new Set(markingNow.current));
+  };
+
+  const onPressRow = async ({ id, redirectUrl }: NotificationRecord) => {
+    const key = String(id);
+    if (markingNow.current.has(key)) return;
+    setRowMarking(key, true);
+    try {
+      if (typeof redirectUrl === 'string' && redirectUrl !== '') {
+        if (isOpenableLink(redirectUrl))
+          urlOpener
+            .openURL(redirectUrl)
+            .catch((error: unknown) => console.warn(notificationsTexts.readError, error));
+        else
+          console.warn(
+            `A notification link that is no web or app link is not opened: ${redirectUrl}`,
+          );
+      }
+      const answer = await zuvAppApi.inAppNotification.putInAppNotification(key);
+      if (isApiError(answer)) return;
+      await updateProps();
+      await refreshAllReaded();
+    } catch (error) {
+      console.warn(notificationsTexts.readError, error);
+    } finally {
+      setRowMarking(key, false);
+    }
+  };
+
+  const context = useMemo<NotificationsContextValue>(
+    () => ({
+      isOpenManageNotificationsModal,
+      setIsOpenManageNotificationsModal,
+      isOpenManageNotificationModal,
+      setIsOpenManageNotificationModal,
+      selectNotificationId,
+      setSelectNotificationId,
+      onRefresh: updateProps,
+    }),
+    [
+      isOpenManageNotificationsModal,
+      isOpenManageNotificationModal,
+      selectNotificationId,
+      updateProps,
+    ],
+  );
+
+  const fresh = sectionRows(props, 0);
+  const earlier = sectionRows(props, 1);
+  const sections = props?.notifications ?? [];
+
+  const row = (record: NotificationRecord) => {
+    const key = String(record.id);
+    return (
+      <Notification
+        key={key}
+        {...record}
+        focus={isInView(extents[key], scrollOffset, visibleHeight)}
+        disabled={marking.has(key)}
+        onPress={() => void onPressRow(record)}
+        onLongPress={() => {
+          setSelectNotificationId(record.id);
+          setIsOpenManageNotificationModal(true);
+        }}
+        onLayout={({ nativeEvent: { layout } }) =>
+          setExtents((known) => ({ ...known, [key]: { y: layout.y, height: layout.height } }))
+        }
+      />
+    );
+  };
+
+  let content = null;
+  if (fresh.length > 0 || earlier.length > 0) {
+    content = (
+      <ScrollView
+        testID="notifications-list"
+        contentContainerStyle={styles.list}
+        scrollEventThrottle={16}
+        onLayout={({ nativeEvent }) => setVisibleHeight(nativeEvent.layout.height)}
+        onScroll={({ nativeEvent }) => setScrollOffset(nativeEvent.contentOffset.y)}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void onPullDown()} />
+        }
+      >
+        {fresh.length > 0 && <NewHeader title={sections[0].title} />}
+        {fresh.map(row)}
+        {earlier.length > 0 && (
+          <EarlierHeader title={sections[1].title} divided={fresh.length > 0} />
+        )}
+        {earlier.map(row)}
+      </ScrollView>
+    );
+  } else if (isExpectLoaded) {
+    content = (
+      <View style={styles.empty}>
+        <Text bold center>
+          {notificationsTexts.emptyTitle}
+        </Text>
+        <Text variant="body2" color="secondary" center>
+          {notificationsTexts.emptyDetail}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <NotificationsContext.Provider value={context}>
+      <AppGlobalBackground testID="screen-account/notifications">
+        <BackArrowHeader
+          title={notificationsTexts.title}
+          right={
+            <IconButton
+              Icon={Icons.ThreeDots}
+              size={20}
+              color="black"
+              accessibilityLabel={notificationsTexts.manage}
+              onPress={() => setIsOpenManageNotificationsModal(true)}
+            />
+          }
+        />
+        {content}
+      </AppGlobalBackground>
+      {isOpenManageNotificationsModal && <ManageNotificationsModal />}
+      {isOpenManageNotificationModal && <ManageNotificationModal />}
+    </NotificationsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: newBlue },
+  divider: { height: 1, backgroundColor: '#E4E4E4', marginTop: 8, marginBottom: 30 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

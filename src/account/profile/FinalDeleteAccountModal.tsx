@@ -1,0 +1,95 @@
+import { useState } from 'react';
+
+import { isApiError } from '../../api/ApiResult';
+import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
+import { Button } from '../../components/Button';
+import { KeyboardHelpers } from '../../components/KeyboardHelpers';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
+import { useAuth } from '../../shell/useAuth';
+import { useBiometrics } from '../biometrics/useBiometrics';
+import { useLogout } from '../logout/useLogout';
+import { DeleteSheet } from './DeleteSheet';
+import { useProfileContext } from './ProfileContext';
+import { profileTexts } from './profileTexts';
+
+/** Why the typed confirmation does not allow the deletion, or "" when it does. */
+export function confirmationError(typed: string): string {
+  if (typed === '') return profileTexts.requiredField;
+  if (typed !== profileTexts.confirmWord) return profileTexts.invalidInput;
+  return '';
+}
+
+/**
+ * The final deletion sheet. It stays mounted with the profile screen, so the typed text and
+ * the message outlast closing and reopening it.
+ */
+export function FinalDeleteAccountModal() {
+  const { session } = useAuth();
+  const { onLogout } = useLogout();
+  const { getBiometricsData, disableBiometrics } = useBiometrics();
+  const { isFinalDeleteAccountModalOpen, setIsFinalDeleteAccountModalOpen } = useProfileContext();
+  const [typed, setTyped] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [isDeleting, setIsDeleting] = useState(false);
+  const user = session?.user;
+
+  const close = () => setIsFinalDeleteAccountModalOpen(false);
+
+  const onDelete = async () => {
+    const message = confirmationError(typed);
+    setErrorMessage(message);
+    if (message || !user || isDeleting) return;
+    setIsDeleting(true);
+    try {
+      // On a shared phone the biometric record may be another account's: that one stays.
+      const record = await getBiometricsData();
+      if (record?.payload === user.id) await disableBiometrics();
+      else await sharedZuvAppApi.auth.deleteBiometrics();
+      const answer = await sharedZuvAppApi.user.delete(user.id);
+      if (isApiError(answer)) {
+        setErrorMessage(profileTexts.deleteFailed);
+        return;
+      }
+      await onLogout();
+    } catch (error) {
+      console.warn('The account could not be deleted', error);
+      setErrorMessage(profileTexts.deleteFailed);
+    } finally {
+      setIsDeleting(false);
+    }
+  };
+
+  if (!isFinalDeleteAccountModalOpen) return null;
+  return (
+    <DeleteSheet testID="final-delete-account-sheet" onClose={close}>
+      <Text center>{profileTexts.finalInstruction}</Text>
+      <TextInput
+        variant="filled"
+        placeholder=""
+        accessibilityLabel={profileTexts.confirmLabel}
+        value={typed}
+        onChangeText={setTyped}
+        errorMsg={errorMessage}
+        autoCorrect={false}
+      />
+      <Button
+        color="error"
+        title={profileTexts.deletePermanently}
+        accessibilityLabel={profileTexts.deletePermanently}
+        loading={isDeleting}
+        disabled={isDeleting}
+        onPress={() => void onDelete()}
+      />
+      <Button
+        variant="text"
+        title={profileTexts.cancel}
+        accessibilityLabel={profileTexts.cancel}
+        onPress={() => {
+          if (!isDeleting) close();
+        }}
+      />
+      <KeyboardHelpers.Show />
+    </DeleteSheet>
+  );
+}

@@ -1,0 +1,6 @@
+export const rewardsTexts = {
+  title: 'Rewards',
+  brands: 'Brands',
+  searchPlaceholder: 'Search for a brand',
+  close: 'Close',
+} as const;
