@@ -26,8 +26,7 @@ const labFaults: Record<LabFaultKind, Omit<Fault, 'operation'>> = {
 
 /**
  * Makes the lab answer `operation` badly, `times` times (every time when not given). A
- * `timeout` is a request never answered: the page must be given time past the limit with
- * `passTimeLimit`.
+ * `timeout` is a request never answered: its outcome comes only past the time limit.
  */
 export async function applyLabFault(
   control: LabClient,
@@ -43,11 +42,11 @@ export async function applyLabFault(
 }
 
 /**
- * Lets the page's clock jump past the request time limit, as a person who waits that long
- * would; the page must have been opened with its clock installed (`page.clock.install()`).
+ * For a call never answered, waits past the app's time limit, as a person who stays on the
+ * screen would, so what is seen afterwards is what stays.
  */
-export async function passTimeLimit(page: Page): Promise<void> {
-  await page.clock.fastForward(apiTimeLimitMs + 500);
+export async function waitPastTimeLimit(page: Page, kind: LabFaultKind): Promise<void> {
+  if (kind === 'timeout') await page.waitForTimeout(apiTimeLimitMs + 1000);
 }
 
 /** What a fault must not leave behind for good, and what must not be lost. */

@@ -34,7 +34,7 @@ export async function timeScreenChange(
     page,
     (text: string) => {
       const probeWindow = window as ProbeWindow;
-      if (document.body.innerText.includes(text)) {
+      if (document.body.innerText.toLowerCase().includes(text.toLowerCase())) {
         throw new Error(`"${text}" is already shown before the press`);
       }
       const probe: Probe = {};
@@ -45,9 +45,13 @@ export async function timeScreenChange(
         document.removeEventListener('pointerup', onRelease, true);
       };
       document.addEventListener('pointerup', onRelease, true);
-      // innerText leaves out what is not drawn (display none, visibility hidden).
+      // innerText leaves out what is not drawn (display none, visibility hidden) and is cased as
+      // drawn, so the text is compared without regard to case.
       const frame = (now: number) => {
-        if (probe.pressAt !== undefined && document.body.innerText.includes(text)) {
+        if (
+          probe.pressAt !== undefined &&
+          document.body.innerText.toLowerCase().includes(text.toLowerCase())
+        ) {
           probe.shownAt = now;
           return;
         }
