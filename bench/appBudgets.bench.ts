@@ -48,6 +48,8 @@ function bundleGzipKb(dist: string): number {
 
 interface StartTimes {
   splashSeenAt: number;
+  /** The first frame drawn without the start-up view. */
+  splashGoneAt: number;
   interactiveAt: number;
 }
 
@@ -62,7 +64,7 @@ async function timeOneStart(browser: Browser, url: string): Promise<StartTimes> 
     const page = await context.newPage();
     await page.addInitScript(
       pageScript(() => {
-        const times: { splashSeenAt?: number; interactiveAt?: number } = {};
+        const times: { splashSeenAt?: number; splashGoneAt?: number; interactiveAt?: number } = {};
         (window as unknown as { __zuvStartTimes: typeof times }).__zuvStartTimes = times;
         const pressable = () =>
           Array.from(
@@ -80,6 +82,7 @@ async function timeOneStart(browser: Browser, url: string): Promise<StartTimes> 
         const frame = (now: number) => {
           const splash = document.querySelector('[data-testid="loading"]');
           if (times.splashSeenAt === undefined && splash) times.splashSeenAt = now;
+          if (times.splashSeenAt !== undefined && !splash) times.splashGoneAt ??= now;
           if (times.splashSeenAt !== undefined && !splash && pressable()) {
             times.interactiveAt = now;
             return;
@@ -105,18 +108,22 @@ async function timeOneStart(browser: Browser, url: string): Promise<StartTimes> 
   }
 }
 
-async function landingInteractiveMs(dist: string): Promise<number[]> {
+async function landingInteractiveMs(
+  dist: string,
+): Promise<{ afterSplash: number[]; splashShown: number[] }> {
   const lab = await startLab({ staticDir: dist });
   const browser = await launchChromium();
   try {
     const figures: number[] = [];
+    const splashShown: number[] = [];
     for (let run = 0; run < landingRuns; run += 1) {
       await fetch(`${lab.url}/__lab/reset`, { method: 'POST' });
       const times = await timeOneStart(browser, `${lab.url}/?simOs=android`).catch(() => undefined);
       if (!times) break;
-      figures.push(times.interactiveAt - times.splashSeenAt - splashMs);
+      figures.push(times.interactiveAt - times.splashGoneAt);
+      splashShown.push(times.splashGoneAt - times.splashSeenAt);
     }
-    return figures;
+    return { afterSplash: figures, splashShown };
   } finally {
     await browser.close();
     await lab.close();
@@ -152,18 +159,20 @@ export async function run(): Promise<void> {
     const kb = bundleGzipKb(dist.dir);
     row('web JS, gzip', `${kb.toFixed(1)} KB`, `${limits.bundleKb} KB`, kb <= limits.bundleKb);
 
-    const starts = await landingInteractiveMs(dist.dir);
+    const { afterSplash: starts, splashShown } = await landingInteractiveMs(dist.dir);
     if (starts.length === 0) {
       console.log('first screen pressable after the splash: it offered no control to press');
     } else {
       const startMedian = median(starts);
       row(
-        `first screen pressable after the ${splashMs} ms splash (median of ${starts.length})`,
+        `first screen pressable after the splash left (median of ${starts.length})`,
         `${Math.round(startMedian)} ms`,
         `${limits.interactiveMs} ms`,
         startMedian <= limits.interactiveMs,
       );
       console.log(`  each start: ${starts.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
+      const shown = splashShown.map((ms) => `${Math.round(ms)} ms`).join(', ');
+      console.log(`  start-up view seen for (fixed at ${splashMs} ms from mount): ${shown}`);
     }
 
     const changes = roadScreenChanges(dist.dir, executablePath);
