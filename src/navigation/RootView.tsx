@@ -2,8 +2,12 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { DeveloperTool } from '../devices/developerTool/DeveloperTool';
 import { DeviceProvider } from '../devices/DeviceProvider';
+import { Fingerprints } from '../devices/fingerprints/Fingerprints';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
+import { ReconnectDevice } from '../devices/reconnect/ReconnectDevice';
+import { DeviceSettings } from '../devices/settings/DeviceSettings';
 import { platformOs } from '../platform/os';
 import { LandingPlaceholder } from './LandingPlaceholder';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
@@ -37,11 +41,11 @@ export function RootView() {
           >
             {/* Every registered screen, in the stack's order; later features put theirs in place. */}
             <Stack.Screen name="/" component={LandingPlaceholder} />
-            <Stack.Screen name="devices/reconnectDevice" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/deviceSettings" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/fingerprints" component={PlaceholderScreen} />
+            <Stack.Screen name="devices/reconnectDevice" component={ReconnectDevice} />
+            <Stack.Screen name="devices/deviceSettings" component={DeviceSettings} />
+            <Stack.Screen name="devices/fingerprints" component={Fingerprints} />
             <Stack.Screen name="devices/smartLock/deviceSettings" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/developerTool" component={PlaceholderScreen} />
+            <Stack.Screen name="devices/developerTool" component={DeveloperTool} />
             <Stack.Screen name="connect/selectDeviceType" component={PlaceholderScreen} />
             <Stack.Screen name="connect/selectOtherDeviceType" component={PlaceholderScreen} />
             <Stack.Screen name="connect/discoverDevice" component={PlaceholderScreen} />
