@@ -37,6 +37,9 @@ jest.mock('../src/platform/secureStore', () => require('../src/platform/secureSt
 jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
 jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
+jest.mock('../src/platform/batteryOptimization', () =>
+  require('../src/platform/batteryOptimization/fake'),
+);
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});

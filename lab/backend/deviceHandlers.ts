@@ -5,7 +5,7 @@ import type { Handler, HandlerContext } from './HandlerContext';
 import { bodyFields } from './bodyFields';
 import { Refusal } from './Refusal';
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -14,7 +14,7 @@ function coordinate(value: unknown): number | null {
 }
 
 /** The session's user, who must be the user the path names. */
-function sessionUser({ user, params }: HandlerContext): LabUser {
+export function sessionUser({ user, params }: HandlerContext): LabUser {
   if (!user) throw new Refusal('Not signed in', 401);
   if (params.id !== undefined && params.id !== user.id) throw new Refusal('Forbidden', 403);
   return user;
@@ -30,7 +30,7 @@ function productOfMac(ctx: HandlerContext): LabProduct {
   return product;
 }
 
-function productOfToken(ctx: HandlerContext, tokenId: string): LabProduct {
+export function productOfToken(ctx: HandlerContext, tokenId: string): LabProduct {
   const product = ctx.world.deviceLab.products.find((candidate) => candidate.tokenId === tokenId);
   if (!product) throw new Refusal('Tag not found', 404);
   return product;

@@ -2,6 +2,7 @@ import type { OperationKey } from '../../src/api/operations';
 import { appHandlers } from './appHandlers';
 import { deviceHandlers } from './deviceHandlers';
 import type { Handler } from './HandlerContext';
+import { homeHandlers } from './homeHandlers';
 import { identityHandlers } from './identityHandlers';
 import { rsaHandlers } from './rsaHandlers';
 import { sessionHandlers } from './sessionHandlers';
@@ -10,6 +11,7 @@ import { sessionHandlers } from './sessionHandlers';
 export const handlers: Partial<Record<OperationKey, Handler>> = {
   ...appHandlers,
   ...deviceHandlers,
+  ...homeHandlers,
   ...identityHandlers,
   ...rsaHandlers,
   ...sessionHandlers,

@@ -2,6 +2,7 @@ import { accountRoutes } from './accountRoutes';
 import type { ControlRoute } from './ControlRoute';
 import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
+import { homeRoutes } from './homeRoutes';
 import { identityRoutes } from './identityRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { radioRoutes } from './radioRoutes';
@@ -10,6 +11,7 @@ import { radioRoutes } from './radioRoutes';
 export const controlRoutes: ControlRoute[] = [
   ...coreRoutes,
   ...deviceRoutes,
+  ...homeRoutes,
   ...accountRoutes,
   ...identityRoutes,
   ...phoneRoutes,

@@ -105,6 +105,10 @@ export async function servePhone(
     sendJson(res, 200, { url: launch });
     return;
   }
+  if (route === 'GET /phone/battery-optimization') {
+    sendJson(res, 200, { isOptimized: world.phone.isBatteryOptimized });
+    return;
+  }
   if (route === 'GET /browser/follow') return follow(req, res, url.searchParams.get('url') ?? '');
   if (req.method === 'GET' && url.pathname.startsWith('/pages/')) {
     servePage(world, res, decodeURIComponent(url.pathname.slice('/pages/'.length)));
