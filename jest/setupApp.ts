@@ -37,9 +37,13 @@ jest.mock('../src/platform/secureStore', () => require('../src/platform/secureSt
 jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
 jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
+<<<<<<< HEAD
 jest.mock('../src/platform/batteryOptimization', () =>
   require('../src/platform/batteryOptimization/fake'),
 );
+=======
+jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
+>>>>>>> issue-12
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -49,3 +53,11 @@ const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown>
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The landing screen logs the network speed each time it is drawn or the speed changes; tests
+// read that line from the in-app log, so its console echo is left out of the test output.
+const consoleLog = console.log.bind(console);
+jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[WARNING] Network speed: ')) return;
+  consoleLog(...args);
+});

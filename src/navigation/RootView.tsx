@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { Landing } from '../account/landing/Landing';
 import { DeveloperTool } from '../devices/developerTool/DeveloperTool';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { Fingerprints } from '../devices/fingerprints/Fingerprints';
@@ -9,7 +10,6 @@ import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { ReconnectDevice } from '../devices/reconnect/ReconnectDevice';
 import { DeviceSettings } from '../devices/settings/DeviceSettings';
 import { platformOs } from '../platform/os';
-import { LandingPlaceholder } from './LandingPlaceholder';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { requestStartupPermissions } from './requestStartupPermissions';
@@ -40,7 +40,7 @@ export function RootView() {
             screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
           >
             {/* Every registered screen, in the stack's order; later features put theirs in place. */}
-            <Stack.Screen name="/" component={LandingPlaceholder} />
+            <Stack.Screen name="/" component={Landing} />
             <Stack.Screen name="devices/reconnectDevice" component={ReconnectDevice} />
             <Stack.Screen name="devices/deviceSettings" component={DeviceSettings} />
             <Stack.Screen name="devices/fingerprints" component={Fingerprints} />

@@ -1,0 +1,52 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useDevice } from '../../devices/useDevice';
+import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { useAuth } from '../../shell/useAuth';
+import { useGlobalContext } from '../../shell/useGlobalContext';
+import { logger } from '../../state/logger';
+
+/**
+ * The app-wide watch of the landing screen: a speed test each time it comes to the front, a
+ * log line for each new speed, and, whenever the session reads as signed out, the device
+ * disconnected and the app back at "/".
+ */
+export function useAppInit(): void {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { speed, updateSpeed } = useGlobalContext();
+  const { isConnected, disconnect, clearConnectedProduct } = useDevice();
+  const auth = useAuth();
+
+  useFocusEffect(
+    useCallback(() => {
+      void updateSpeed();
+    }, [updateSpeed]),
+  );
+
+  useEffect(() => {
+    logger.pushWarning({ title: 'Network speed', detail: `${speed.toFixed(2)} Mbps` });
+  }, [speed]);
+
+  // Read when the watch fires, so it acts on the device state of that moment.
+  const device = useRef({ isConnected, disconnect, clearConnectedProduct });
+  useEffect(() => {
+    device.current = { isConnected, disconnect, clearConnectedProduct };
+  });
+
+  const disconnectAndNavigateToLanding = useCallback(async () => {
+    if (device.current.isConnected) await device.current.disconnect();
+    device.current.clearConnectedProduct();
+    navigation.navigate('/');
+  }, [navigation]);
+
+  // A refresh that brings an equal session must not count as a change.
+  const content = JSON.stringify({ session: auth.session, providerType: auth.providerType });
+  const signedOut = !auth.session?.user;
+  useEffect(() => {
+    if (signedOut) void disconnectAndNavigateToLanding();
+    // The serialised content stands for the session and provider type.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [content]);
+}

@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DefaultProfilePic } from '../assets/DefaultProfilePic';
+import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { CachedImage } from '../platform/cachedImage';
+import { useAuth } from '../shell/useAuth';
+import { useGlobalContext } from '../shell/useGlobalContext';
+import { Icons } from './Icons';
+import { Text } from './Text';
+import { userDisplayName } from './userDisplayName';
+
+const pictureSize = 28;
+
+/** The signed-in user's card: picture, name and verified badge; a press opens the account. */
+export function UserCard() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { session } = useAuth();
+  const { isToUCompleted, setIsOpenToUModal } = useGlobalContext();
+  const user = session?.user;
+  const name = userDisplayName(user);
+
+  const onPress = () => {
+    if (!isToUCompleted) {
+      setIsOpenToUModal(true);
+      return;
+    }
+    navigation.navigate('account');
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="user-card"
+      onPress={onPress}
+      style={styles.card}
+    >
+      {user?.image ? (
+        <CachedImage uri={user.image} style={styles.picture} testID="user-card-picture" />
+      ) : (
+        <DefaultProfilePic size={pictureSize} />
+      )}
+      <View style={styles.name}>
+        <Text bold numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      {user?.idVerified ? (
+        <View testID="user-card-verified" accessibilityLabel="Verified">
+          <Icons.VerifyChecked width={24} height={24} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  picture: { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 },
+  name: { flex: 1 },
+});
