@@ -37,13 +37,10 @@ jest.mock('../src/platform/secureStore', () => require('../src/platform/secureSt
 jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
 jest.mock('../src/platform/soundMode', () => require('../src/platform/soundMode/fake'));
 jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPlayer/fake'));
-<<<<<<< HEAD
 jest.mock('../src/platform/batteryOptimization', () =>
   require('../src/platform/batteryOptimization/fake'),
 );
-=======
 jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
->>>>>>> issue-12
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
