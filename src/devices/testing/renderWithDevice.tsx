@@ -16,6 +16,7 @@ import {
 } from '../../shell/GlobalContext';
 import { SessionContext } from '../../shell/SessionContext';
 import { DeviceContext, defaultValue, type DeviceContextValue } from '../DeviceContext';
+import { bleCentralControl } from '../../platform/bleCentral/fake';
 import { defaultProduct } from '../defaultProduct';
 import type { Product } from '../Product';
 
@@ -190,4 +191,13 @@ export function heldProduct(change: Partial<Product> = {}): Product {
     battery: 80,
     ...change,
   };
+}
+
+/** A scan that starts and stops on the phone's radio, as one from any screen would. */
+export async function stopAScan(): Promise<void> {
+  const { radio } = bleCentralControl;
+  await act(async () => {
+    await radio.scan({ serviceUuids: ['af30'], allowDuplicates: false, seconds: 5 });
+    await radio.stopScan();
+  });
 }
