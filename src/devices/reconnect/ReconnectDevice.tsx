@@ -98,7 +98,7 @@ export function ReconnectDevice({ navigation, route }: Props) {
     if (!foundProduct) return;
     connectToDevice(foundProduct.id, () => {
       // A screen left before the connection ended has nothing left to hand over.
-      if (mounted.current) navigation.replace('devices/deviceSettings');
+      if (mounted.current && navigation.isFocused()) navigation.replace('devices/deviceSettings');
     }).catch(logDeviceRequestFailure('Reconnection'));
   };
 

@@ -56,7 +56,8 @@ type Operations = {
 
 export function createDeviceDouble(initial: Partial<DeviceContextValue> = {}): DeviceDouble {
   // The default operations tell apart by what they return; they are called once, quietly.
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = console.log;
+  console.log = () => {};
   const operations = Object.fromEntries(
     Object.entries(defaultValue)
       .filter(([, value]) => typeof value === 'function')
@@ -65,7 +66,7 @@ export function createDeviceDouble(initial: Partial<DeviceContextValue> = {}): D
         return [name, jest.fn(() => (isAsync ? Promise.resolve() : undefined))];
       }),
   ) as unknown as Pick<DeviceContextValue, Operations>;
-  log.mockRestore();
+  console.log = log;
   const listeners = new Set<() => void>();
   const connectedProductRef = { current: defaultProduct };
   const productsRef = { current: [] as Product[] };
