@@ -17,6 +17,8 @@ import {
 import { SessionContext } from '../../shell/SessionContext';
 import { DeviceContext, defaultValue, type DeviceContextValue } from '../DeviceContext';
 import { bleCentralControl } from '../../platform/bleCentral/fake';
+import type { DeviceLayer } from '../createDeviceLayer';
+import type { DeviceLayerState } from '../DeviceLayerState';
 import { defaultProduct } from '../defaultProduct';
 import type { Product } from '../Product';
 
@@ -201,4 +203,36 @@ export async function stopAScan(): Promise<void> {
     await radio.scan({ serviceUuids: ['af30'], allowDuplicates: false, seconds: 5 });
     await radio.stopScan();
   });
+}
+
+/** The device context of a running device layer, as its holder publishes it. */
+export function layerDouble(layer: DeviceLayer): DeviceDouble {
+  const refs = {
+    productsRef: {
+      get current() {
+        return layer.getState().products;
+      },
+    },
+    connectedProductRef: {
+      get current() {
+        return layer.getState().connectedProduct;
+      },
+    },
+  };
+  let published: { state: DeviceLayerState; value: DeviceContextValue } | undefined;
+  const unchangeable = () => {
+    throw new Error('A running layer changes through its operations');
+  };
+  return {
+    get value() {
+      const state = layer.getState();
+      if (published?.state !== state) {
+        published = { state, value: { ...defaultValue, ...state, ...layer.operations, ...refs } };
+      }
+      return published.value;
+    },
+    set: unchangeable,
+    setProduct: unchangeable,
+    subscribe: (listener) => layer.subscribe(listener),
+  };
 }
