@@ -30,6 +30,7 @@ import { readStored, writeStored } from '../utils/storedValues';
 import { useLocation } from '../utils/useLocation';
 import { useIncode } from './identity/useIncode';
 import { createDeviceLayer, type DeviceLayer } from './createDeviceLayer';
+import { createLayerRefs } from './createLayerRefs';
 import { DeviceContext, type DeviceContextValue } from './DeviceContext';
 import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
 
@@ -113,19 +114,7 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
   }, [layer]);
 
   const state = useSyncExternalStore(layer.subscribe, layer.getState);
-  // The references read the layer itself, so a handler that runs later sees current values.
-  const [refs] = useState(() => ({
-    productsRef: {
-      get current() {
-        return layer.getState().products;
-      },
-    },
-    connectedProductRef: {
-      get current() {
-        return layer.getState().connectedProduct;
-      },
-    },
-  }));
+  const [refs] = useState(() => createLayerRefs(layer));
 
   const value = useMemo<DeviceContextValue>(() => {
     const {

@@ -18,6 +18,7 @@ import { SessionContext } from '../../shell/SessionContext';
 import { DeviceContext, defaultValue, type DeviceContextValue } from '../DeviceContext';
 import { bleCentralControl } from '../../platform/bleCentral/fake';
 import type { DeviceLayer } from '../createDeviceLayer';
+import { createLayerRefs } from '../createLayerRefs';
 import type { DeviceLayerState } from '../DeviceLayerState';
 import { defaultProduct } from '../defaultProduct';
 import type { Product } from '../Product';
@@ -207,18 +208,7 @@ export async function stopAScan(): Promise<void> {
 
 /** The device context of a running device layer, as its holder publishes it. */
 export function layerDouble(layer: DeviceLayer): DeviceDouble {
-  const refs = {
-    productsRef: {
-      get current() {
-        return layer.getState().products;
-      },
-    },
-    connectedProductRef: {
-      get current() {
-        return layer.getState().connectedProduct;
-      },
-    },
-  };
+  const refs = createLayerRefs(layer);
   let published: { state: DeviceLayerState; value: DeviceContextValue } | undefined;
   const unchangeable = () => {
     throw new Error('A running layer changes through its operations');
