@@ -31,7 +31,8 @@ const exported = step(
   'web export',
   bin('expo'),
   ['export', '--platform', 'web', '--output-dir', 'dist'],
-  quietExpo,
+  // The browser tests reach the fingerprints screen, which only such a build offers.
+  { ...quietExpo, EXPO_PUBLIC_FP_ENABLED: '1' },
 );
 
 const browserTests = readdirSync('e2e')

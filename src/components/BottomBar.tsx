@@ -96,11 +96,12 @@ export function BottomBar() {
       return;
     }
     if (gated && !signedIn) {
-      navigation.navigate(routePaths.landing);
+      navigation.popTo(routePaths.landing);
       setIsOpenCreateAccountModal(true);
       return;
     }
-    navigation.navigate(destination);
+    // A screen already on the stack is gone back to, so the landing screen stays the only one.
+    navigation.navigate(destination, undefined, { pop: true });
   };
 
   return (

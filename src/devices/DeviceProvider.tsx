@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import {
   useEffect,
   useLayoutEffect,
@@ -59,7 +59,8 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
   const environment: DeviceLayerEnvironment = {
     user: session?.user,
     isNetworkConnected,
-    navigate: (path) => navigation.navigate(path as never),
+    // A screen already on the stack (the landing screen) is gone back to rather than stacked again.
+    navigate: (path) => navigation.dispatch(CommonActions.navigate({ name: path, pop: true })),
     startFaceLogin,
     startOnboarding,
   };

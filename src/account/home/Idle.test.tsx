@@ -236,7 +236,10 @@ describe('the battery-optimisation hint', () => {
   const hint =
     "If your device frequently disconnects, it's likely due to your phone's battery optimization settings.";
   const stamp = () => keyValueStore.getItem('battery_banner_last_shown');
-  const settle = () => act(async () => {});
+  // The check and the stamp's read are a few promise steps each.
+  const settle = async () => {
+    for (let step = 0; step < 3; step += 1) await act(async () => {});
+  };
 
   async function openWith(
     os: 'ios' | 'android',

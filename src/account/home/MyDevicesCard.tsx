@@ -14,21 +14,12 @@ const actionWidth = 75;
 interface DeviceCardProps {
   displayName: string;
   isLast: boolean;
-  isDisabled: boolean;
-  onPress: () => void;
 }
 
-/** One row of the recent devices. */
-function DeviceCard({ displayName, isLast, isDisabled, onPress }: DeviceCardProps) {
+/** One row of the recent devices; its tap belongs to the row around it. */
+function DeviceCard({ displayName, isLast }: DeviceCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={displayName}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <View>
       <View style={styles.rowLine}>
         <Text numberOfLines={1} style={styles.name}>
           {displayName}
@@ -38,7 +29,7 @@ function DeviceCard({ displayName, isLast, isDisabled, onPress }: DeviceCardProp
         </Text>
       </View>
       {!isLast && <Divider />}
-    </Pressable>
+    </View>
   );
 }
 
@@ -74,7 +65,7 @@ function HiddenActions({ isDisabled, onDeletePress }: HiddenActionsProps) {
       {isPressed ? (
         <ActivityIndicator color="#FFFFFF" />
       ) : (
-        <Text bold color="#FFFFFF">
+        <Text variant="body2" bold color="#FFFFFF">
           {texts.remove}
         </Text>
       )}
@@ -98,28 +89,36 @@ export function MyDevicesCard({ devices, isLoading, onRemovePress }: MyDevicesCa
       {devices.map((entry, index) => {
         // Without an address there is nothing to reconnect to or to remove.
         const uid = entry.tag?.uid ?? '';
-        const row = (
-          <DeviceCard
-            displayName={recentDeviceName(entry)}
-            isLast={index === devices.length - 1}
-            isDisabled={isLoading || !uid}
-            onPress={() => {
-              if (termsAccepted())
-                navigation.navigate('devices/reconnectDevice', { macAddress: uid });
-            }}
-          />
-        );
-        if (!uid) return <View key={`${entry.tagTokenId}-${index}`}>{row}</View>;
-        const key = `${entry.tagTokenId}-${uid}`;
+        const displayName = recentDeviceName(entry);
+        const row = <DeviceCard displayName={displayName} isLast={index === devices.length - 1} />;
+        if (!uid) {
+          return (
+            <View
+              key={`${entry.tagTokenId}-${index}`}
+              accessible
+              accessibilityRole="button"
+              accessibilityLabel={displayName}
+              accessibilityState={{ disabled: true }}
+            >
+              {row}
+            </View>
+          );
+        }
         return (
           <SwipeRow
-            key={key}
+            key={`${entry.tagTokenId}-${uid}`}
             testID={`recent-device-${index}`}
             disabled={isLoading}
             rightActionsWidth={actionWidth}
             renderRightActions={() => (
               <HiddenActions isDisabled={isLoading} onDeletePress={() => onRemovePress(uid)} />
             )}
+            accessibilityLabel={displayName}
+            pressDisabled={isLoading}
+            onPress={() => {
+              if (termsAccepted())
+                navigation.navigate('devices/reconnectDevice', { macAddress: uid });
+            }}
           >
             {row}
           </SwipeRow>
@@ -131,7 +130,6 @@ export function MyDevicesCard({ devices, isLoading, onRemovePress }: MyDevicesCa
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 4, overflow: 'hidden' },
-  row: { backgroundColor: '#FFFFFF' },
   rowLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8 },
   name: { flex: 1 },
   remove: {

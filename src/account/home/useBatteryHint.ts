@@ -31,9 +31,8 @@ export function useBatteryHint(isProductHeld: boolean): boolean {
         console.error('Failed to check battery optimization status:', error);
         optimized = false;
       }
-      if (!active) return;
-      setIsOptimized(optimized);
-      if (!optimized) return;
+      if (!active || !optimized) return;
+      setIsOptimized(true);
       try {
         const stamp = await readStored('battery_banner_last_shown');
         if (active) setIsDue(isBatteryHintDue(stamp, Date.now()));

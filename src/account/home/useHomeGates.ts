@@ -21,7 +21,7 @@ export function useHomeGates() {
   };
   const signedIn = () => {
     if (session?.user) return true;
-    navigation.navigate('/');
+    navigation.popTo('/');
     setIsOpenCreateAccountModal(true);
     return false;
   };

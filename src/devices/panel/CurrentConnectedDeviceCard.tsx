@@ -272,7 +272,7 @@ export function CurrentConnectedDeviceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: '#F5F5F5', padding: 16, gap: 8 },
+  card: { borderRadius: 16, backgroundColor: '#FFFFFF', padding: 16, gap: 8 },
   picture: { height: 234, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: 234 },
   faded: { opacity: 0.5 },

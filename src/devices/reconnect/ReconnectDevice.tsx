@@ -88,7 +88,7 @@ export function ReconnectDevice({ navigation, route }: Props) {
       () =>
         bleCentral.onStopScan(() => {
           if (foundRef.current) return;
-          alertDeviceNotFound(() => navigation.navigate('/'), scanStep);
+          alertDeviceNotFound(() => navigation.popTo('/'), scanStep);
         }),
       [navigation, scanStep],
     ),

@@ -61,7 +61,7 @@ export function DeviceSettings() {
 
   useFocusEffect(
     useCallback(() => {
-      if (!isConnected) navigation.navigate('/');
+      if (!isConnected) navigation.popTo('/');
     }, [isConnected, navigation]),
   );
 
