@@ -184,24 +184,35 @@ describe('the nickname card', () => {
   const edit = () => fireEvent.press(screen.getByRole('button', { name: 'Edit nickname' }));
   const field = () => screen.getByPlaceholderText('Enter device name');
 
-  it('shows the name while there is no display name, and saves an empty nickname as empty', async () => {
+  it('shows the name while there is no display name; leaving the text as it was sends nothing', () => {
     const device = open({ displayName: null as unknown as string, name: 'Model One' });
     expect(screen.getByTestId('nickname')).toHaveTextContent('Model One');
     edit();
     fireEvent.changeText(field(), 'x');
     fireEvent.changeText(field(), '');
-    // Nothing changed from what the field held: nothing is sent, the device is not given "".
     fireEvent(field(), 'blur');
+    // The device is not given "" in place of having no name.
     expect(updateDisplayName).not.toHaveBeenCalled();
     expect(device.value.connectedProduct.displayName).toBeNull();
+    expect(screen.getByTestId('nickname')).toHaveTextContent('Model One');
+  });
+
+  it('saves an emptied nickname, which then shows as an empty line', async () => {
+    open({ displayName: 'Kitchen', name: 'Model One' });
+    edit();
+    fireEvent.changeText(field(), '');
+    fireEvent(field(), 'blur');
+    await act(async () => {});
+    expect(updateDisplayName).toHaveBeenCalledWith('token-1', { displayName: '' });
+    expect(screen.getByTestId('nickname')).toHaveTextContent(/^$/);
   });
 
   it('saves an edited nickname as an update of the current product', async () => {
     const device = open({ displayName: 'Kitchen' });
     edit();
     fireEvent.changeText(field(), 'Desk');
-    // A status arrives while the field is being edited.
-    device.setProduct({ battery: 42 });
+    // A status arrives just before editing ends, before the screen has drawn it.
+    device.setProductUndrawn({ battery: 42 });
     fireEvent(field(), 'blur');
     await act(async () => {});
     expect(updateDisplayName).toHaveBeenCalledWith('token-1', { displayName: 'Desk' });

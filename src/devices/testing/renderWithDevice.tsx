@@ -48,6 +48,8 @@ export interface DeviceDouble {
   /** Changes the published state and redraws. */
   set(change: Partial<DeviceContextValue>): void;
   setProduct(change: Partial<Product>): void;
+  /** A change of the held product that the screen has not drawn yet, as between two draws. */
+  setProductUndrawn(change: Partial<Product>): void;
   subscribe(listener: () => void): () => void;
 }
 
@@ -92,6 +94,13 @@ export function createDeviceDouble(initial: Partial<DeviceContextValue> = {}): D
     },
     setProduct(change) {
       double.set({ connectedProduct: { ...double.value.connectedProduct, ...change } });
+    },
+    setProductUndrawn(change) {
+      double.value = {
+        ...double.value,
+        connectedProduct: { ...double.value.connectedProduct, ...change },
+      };
+      connectedProductRef.current = double.value.connectedProduct;
     },
     subscribe(listener) {
       listeners.add(listener);
@@ -223,6 +232,7 @@ export function layerDouble(layer: DeviceLayer): DeviceDouble {
     },
     set: unchangeable,
     setProduct: unchangeable,
+    setProductUndrawn: unchangeable,
     subscribe: (listener) => layer.subscribe(listener),
   };
 }
