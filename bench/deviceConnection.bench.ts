@@ -10,7 +10,7 @@ import { labClient } from '../lab/labClient';
 import { startLab, type Lab } from '../lab/startLab';
 import { ZUVAppApi } from '../src/api/ZUVAppApi';
 import { createDeviceLayer, type DeviceLayer } from '../src/devices/createDeviceLayer';
-import { LINK_SETTLE_MS } from '../src/devices/createConnection';
+import { DISCONNECT_SETTLE_MS, LINK_SETTLE_MS } from '../src/devices/createConnection';
 import { bleCentral, bleCentralControl } from '../src/platform/bleCentral/fake';
 import { createNotificationLog } from '../src/platform/localNotifications/createNotificationLog';
 import { createAlertQueue } from '../src/platform/systemAlert/createAlertQueue';
@@ -58,6 +58,7 @@ function createLayer(lab: Lab): DeviceLayer {
     },
     {
       user: user && { ...user },
+      isUserConfirmed: true,
       isNetworkConnected: true,
       navigate: () => {},
       startFaceLogin: async () => true,
@@ -99,12 +100,24 @@ const criticalPathMs =
   (BLE_MS + BACKEND_MS + BACKEND_MS) +
   (BLE_MS + BLE_MS);
 
-async function connectionTime(lab: Lab): Promise<number> {
+/**
+ * A connect while another device is held first lets that one go: its connected check, the
+ * power-off (connected check and write), the disconnect and its settling time. The identity
+ * check is not repeated: the held device's verification window is still open.
+ */
+const dropHeldMs = BLE_MS + (BLE_MS + BLE_MS) + (BLE_MS + DISCONNECT_SETTLE_MS);
+const switchCriticalPathMs = dropHeldMs + criticalPathMs - BACKEND_MS;
+
+const FIRST = 'C0:FF:EE:00:00:01';
+const SECOND = 'C0:FF:EE:00:00:02';
+
+async function scannedLayer(lab: Lab, tokenIds: string[]): Promise<DeviceLayer> {
   bleCentralControl.reset();
   bleCentralControl.radio.operationLatencyMs = BLE_MS;
-  bleCentralControl.radio.addDevice(
-    createSimulatedDevice(seededDevice('token-zuv-0001'), { answerDelayMs: FIRMWARE_MS }),
-  );
+  for (const tokenId of tokenIds)
+    bleCentralControl.radio.addDevice(
+      createSimulatedDevice(seededDevice(tokenId), { answerDelayMs: FIRMWARE_MS }),
+    );
   const layer = createLayer(lab);
   await until(layer, () => layer.getState().isBluetoothEnabled);
   await layer.operations.startScan();
@@ -113,17 +126,48 @@ async function connectionTime(lab: Lab): Promise<number> {
   await until(layer, () => !layer.getState().isScanning);
   // stopScan forgets the list; scan again and keep it.
   await layer.operations.startScan();
-  await until(layer, () => layer.getState().products.length > 0);
+  await until(layer, () => layer.getState().products.length >= tokenIds.length);
+  return layer;
+}
 
-  await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
+/** From `connectToDevice` until the peripheral is held and switched on. */
+async function timedConnect(layer: DeviceLayer, peripheralId: string): Promise<number> {
   const started = performance.now();
-  void layer.operations.connectToDevice('C0:FF:EE:00:00:01');
-  await until(layer, () => layer.getState().isPowerOn);
-  const elapsed = performance.now() - started;
+  void layer.operations.connectToDevice(peripheralId);
+  await until(
+    layer,
+    () => layer.getState().isPowerOn && layer.getState().connectedProduct.id === peripheralId,
+  );
+  return performance.now() - started;
+}
+
+async function connectionTime(lab: Lab): Promise<number> {
+  const layer = await scannedLayer(lab, ['token-zuv-0001']);
+  await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
+  const elapsed = await timedConnect(layer, FIRST);
   await labClient(lab.url).clearFaults();
   layer.unmount();
   return elapsed;
 }
+
+async function switchTime(lab: Lab): Promise<number> {
+  const layer = await scannedLayer(lab, ['token-zuv-0001', 'token-zuv-0002']);
+  await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
+  // The device measured is the one of the plain connection, so the two paths compare.
+  await timedConnect(layer, SECOND);
+  // The first attempt ends once its last reports are written.
+  await until(layer, () => !layer.getState().isConnecting);
+  const elapsed = await timedConnect(layer, FIRST);
+  await labClient(lab.url).clearFaults();
+  layer.unmount();
+  return elapsed;
+}
+
+const advertisingDelayOf = (i: number) => 20 + ((i * 37) % 500);
+
+/** The scan call, the last device's first advertisement, then its lookup at the backend. */
+const fleetLowestMs =
+  BLE_MS + Math.max(...Array.from({ length: FLEET }, (_, i) => advertisingDelayOf(i))) + BACKEND_MS;
 
 async function fleetListingTime(lab: Lab): Promise<number> {
   bleCentralControl.reset();
@@ -146,7 +190,7 @@ async function fleetListingTime(lab: Lab): Promise<number> {
         { rssi: -40 - i },
       ),
       // Advertisements are spread over the first half second, as real ones are.
-      { advertisingDelayMs: 20 + ((i * 37) % 500) },
+      { advertisingDelayMs: advertisingDelayOf(i) },
     );
   }
   const layer = createLayer(lab);
@@ -178,9 +222,15 @@ export async function run(): Promise<void> {
       `critical path (BLE ${BLE_MS} ms, backend ${BACKEND_MS} ms, firmware ${FIRMWARE_MS} ms, settle ${LINK_SETTLE_MS} ms): ${criticalPathMs} ms`,
     );
     console.log(`ratio: ${(best / criticalPathMs).toFixed(3)} (target at most 1.05)`);
+    const switches: number[] = [];
+    for (let i = 0; i < 3; i += 1) switches.push(await switchTime(lab));
+    const bestSwitch = Math.min(...switches);
+    console.log(
+      `connectToDevice while another is held → the new one powered on: ${bestSwitch.toFixed(0)} ms (runs ${switches.map((r) => r.toFixed(0)).join(', ')}); critical path ${switchCriticalPathMs} ms (drop ${dropHeldMs} ms, disconnect settle ${DISCONNECT_SETTLE_MS} ms); ratio ${(bestSwitch / switchCriticalPathMs).toFixed(3)}`,
+    );
     const fleet = await fleetListingTime(lab);
     console.log(
-      `${FLEET} advertising devices listed during one 5 s scan after ${fleet.toFixed(0)} ms`,
+      `${FLEET} advertising devices listed during one 5 s scan after ${fleet.toFixed(0)} ms; lowest possible ${fleetLowestMs} ms (scan call, last advertisement, one lookup)`,
     );
   } finally {
     globalThis.fetch = realFetch;

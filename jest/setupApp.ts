@@ -41,6 +41,7 @@ jest.mock('../src/platform/batteryOptimization', () =>
   require('../src/platform/batteryOptimization/fake'),
 );
 jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 
 // Debug lines of the app are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -57,4 +58,13 @@ const consoleLog = console.log.bind(console);
 jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('[WARNING] Network speed: ')) return;
   consoleLog(...args);
+});
+
+// The stack navigator's library reads React Native's deprecated InteractionManager when it is
+// imported; the app itself never uses it, so that one warning is left out of the test output.
+const consoleWarn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  consoleWarn(...args);
 });

@@ -1,6 +1,7 @@
 import type { OperationKey } from '../src/api/operations';
 import type { IdentityScenario } from '../src/platform/identitySdk/IdentityScenario';
 import type { RecordedPushRegistration, SentPasscode } from './backend/accountState';
+import type { LookupFault, SensorAnswer } from './signIn/signInState';
 import type { IdentityScenarioChange } from './identity/identityState';
 import type { BrowserPage, GeoSettings } from './phone/phoneState';
 import type { SpeedTestState } from './speedTest/speedTestState';
@@ -80,6 +81,19 @@ export function labClient(baseUrl: string) {
       setStatus: (id: string, status: Record<string, unknown>) =>
         control('PUT', `/radio/devices/${encodeURIComponent(id)}/status`, status),
     },
+    /** The public keys registered for biometric sign-in, by user. */
+    biometrics: () => control<{ userId: string; publicKey: string }[]>('GET', '/biometrics'),
+    /** The calling-code lookup's next answers: a JSON answer, a fault (null clears it), a delay. */
+    setCallingCodeLookup: (change: {
+      answer?: unknown;
+      fault?: LookupFault | null;
+      delayMs?: number;
+    }) => control('PUT', '/calling-code-lookup', change),
+    setTermsPage: (length: 'long' | 'short' | 'missing') =>
+      control('PUT', '/legal/terms', { length }),
+    /** The simulated sensor: its kind (null: none) and an answer to every prompt (null: a person answers). */
+    setSensor: (change: { kind?: string | null; answer?: SensorAnswer | null }) =>
+      control('PUT', '/sensor/biometrics', change),
   };
 }
 

@@ -1,13 +1,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { Refusal } from './backend/Refusal';
 import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
+import { decodePathPart } from './http/readBody';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
 import { isIdentityPath, serveIdentity } from './identity/serveIdentity';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { serveRadio } from './radio/serveRadio';
+import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInServices';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { createWorld, type World } from './world';
 
@@ -17,6 +20,8 @@ export interface LabOptions {
   host?: string;
   /** The web export to serve on the same origin. */
   staticDir?: string;
+  /** Print each "sent" passcode to the console, for a person signing in by hand. */
+  printPasscodes?: boolean;
 }
 
 export interface Lab {
@@ -29,15 +34,19 @@ export interface Lab {
 /** Starts the simulated world: backend, outside services, radio, control API and the web app. */
 export async function startLab(options: LabOptions = {}): Promise<Lab> {
   const world = createWorld();
+  world.printsPasscodes = options.printPasscodes ?? false;
   const sockets = new Set<Socket>();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://lab.local');
+    // Every route decodes its path; a malformed escape is refused here once for all of them.
+    url.pathname.split('/').forEach(decodePathPart);
     if (url.pathname.startsWith('/__lab')) return serveControl(world, req, res, url);
     if (url.pathname.startsWith('/radio/')) return serveRadio(world, req, res, url);
     if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
+    if (isSignInServicePath(url.pathname)) return serveSignInServices(world, req, res, url);
     if (await serveBackend(world, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });
@@ -52,6 +61,10 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof Refusal) {
+        if (!res.headersSent) sendJson(res, error.status, { error: error.message });
+        return;
+      }
       console.error('[lab] request failed', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'Internal Server Error' });
     });

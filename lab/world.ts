@@ -6,6 +6,7 @@ import { seedDevices } from './device/seedDevices';
 import { createIdentityState, type IdentityState } from './identity/identityState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
+import { createSignInLabState, type SignInLabState } from './signIn/signInState';
 import { seedRadio } from './radio/seedRadio';
 import { createSpeedTestState, type SpeedTestState } from './speedTest/speedTestState';
 
@@ -68,6 +69,10 @@ export interface World {
   deviceLab: DeviceLabState;
   /** The simulated phone's Bluetooth central and the devices in its range. */
   radio: Radio;
+  /** Biometric registrations, the calling-code lookup, the terms page and the simulated sensor. */
+  signIn: SignInLabState;
+  /** Whether "sent" passcodes are printed to the console (for people; tests read them instead). */
+  printsPasscodes: boolean;
 }
 
 export const demoPhone = '15555550100';
@@ -129,6 +134,8 @@ export function createWorld(): World {
     phone: createPhoneState(),
     deviceLab: createDeviceLabState(seedDevices()),
     radio: seedRadio(createRadio()),
+    signIn: createSignInLabState(),
+    printsPasscodes: false,
   };
 }
 
@@ -136,5 +143,5 @@ export function createWorld(): World {
 export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
-  Object.assign(world, createWorld());
+  Object.assign(world, { ...createWorld(), printsPasscodes: world.printsPasscodes });
 }

@@ -10,13 +10,19 @@ export interface AppSession {
   control: LabClient;
   browser: Browser;
   page: Page;
-  /** Opens the app; the lab can be scripted before this. */
-  open(options?: { os?: 'ios' | 'android'; path?: string }): Promise<void>;
+  /**
+   * Opens the app; the lab can be scripted before this. The phone has accepted the terms of use
+   * unless `termsAccepted` is false (then the terms sheet opens at start, as on a new phone).
+   */
+  open(options?: { os?: 'ios' | 'android'; path?: string; termsAccepted?: boolean }): Promise<void>;
   close(): Promise<void>;
 }
 
 // E2E_DIST_DIR points a local run at another export, so parallel work does not share dist/.
 const distDir = process.env.E2E_DIST_DIR ?? path.resolve(__dirname, '..', '..', 'dist');
+
+/** The simulated phone's device id in the browser tests. */
+export const e2eDeviceId = 'E2E-PHONE-0001';
 
 /** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
 export async function startAppSession(): Promise<AppSession> {
@@ -34,6 +40,10 @@ export async function startAppSession(): Promise<AppSession> {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // One known device id for the simulated phone, so the lab can hold its terms answer.
+  await page.addInitScript((id) => {
+    if (!localStorage.getItem('zuv.sim.deviceId')) localStorage.setItem('zuv.sim.deviceId', id);
+  }, e2eDeviceId);
   // An uncaught error or unhandled rejection in the page fails the file when its session closes.
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => {
@@ -45,7 +55,8 @@ export async function startAppSession(): Promise<AppSession> {
     control: labClient(lab.url),
     browser,
     page,
-    async open({ os = 'android', path: appPath = '/' } = {}) {
+    async open({ os = 'android', path: appPath = '/', termsAccepted = true } = {}) {
+      await labClient(lab.url).setTermsAccepted(e2eDeviceId.toLowerCase(), termsAccepted);
       await page.goto(`${lab.url}${appPath}?simOs=${os}`);
     },
     async close() {

@@ -1,10 +1,14 @@
 /** How long a one-time passcode stays valid, and blocks a new one. */
 export const passcodeLifetimeMs = 180_000;
 
+/** Wrong tries after which a passcode is spent. */
+export const maxWrongPasscodes = 5;
+
 export interface SentPasscode {
   phone: string;
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface LabInAppNotification {

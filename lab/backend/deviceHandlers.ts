@@ -2,22 +2,22 @@ import type { OperationKey } from '../../src/api/operations';
 import type { LabUser } from '../world';
 import { defaultValidation, distanceMetres, type LabProduct } from './deviceLabState';
 import type { Handler, HandlerContext } from './HandlerContext';
-import { bodyFields } from './bodyFields';
+import { bodyFields, optionalNumber, recordField, type Fields } from './bodyFields';
 import { Refusal } from './Refusal';
+import { requireOwner, requireUser } from './requireUser';
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function coordinate(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** A coordinate may be missing (no fix), but a value of another type is refused. */
+function coordinate(body: Fields, name: 'latitude' | 'longitude'): number | null {
+  return optionalNumber(body, name) ?? null;
 }
 
 /** The session's user, who must be the user the path names. */
-export function sessionUser({ user, params }: HandlerContext): LabUser {
-  if (!user) throw new Refusal('Not signed in', 401);
-  if (params.id !== undefined && params.id !== user.id) throw new Refusal('Forbidden', 403);
-  return user;
+function sessionUser(ctx: HandlerContext): LabUser {
+  return requireOwner(ctx, ctx.params.id);
 }
 
 function productOfMac(ctx: HandlerContext): LabProduct {
@@ -45,10 +45,10 @@ function productRecord(product: LabProduct) {
 export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
   'product.getProductByMacAddress': (ctx) => productRecord(productOfMac(ctx)),
   'product.getIsSmokeFreeByMacAddress': (ctx) => {
-    productOfMac(ctx);
     const body = bodyFields(ctx.body);
-    const latitude = coordinate(body.latitude);
-    const longitude = coordinate(body.longitude);
+    const latitude = coordinate(body, 'latitude');
+    const longitude = coordinate(body, 'longitude');
+    productOfMac(ctx);
     if (latitude === null || longitude === null) return { isSmokeFree: false };
     const isSmokeFree = ctx.world.deviceLab.smokeFreeZones.some(
       (zone) => distanceMetres(zone, { latitude, longitude }) <= zone.radiusMetres,
@@ -110,7 +110,7 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
     return { ok: true };
   },
   'scan.create': (ctx) => {
-    const user = sessionUser(ctx);
+    const user = requireUser(ctx);
     const body = bodyFields(ctx.body);
     const product = productOfToken(ctx, text(body.tagTokenId));
     const uid = text(body.uid).toLowerCase();
@@ -122,8 +122,8 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
       uid,
       tagTokenId: product.tokenId,
       deviceId: text(body.deviceId),
-      longitude: coordinate(body.longitude),
-      latitude: coordinate(body.latitude),
+      longitude: coordinate(body, 'longitude'),
+      latitude: coordinate(body, 'latitude'),
       isAppClip: body.isAppClip === true,
       tail: text(body.tail),
       deviceOsType: text(body.deviceOsType),
@@ -143,7 +143,7 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
   'tags.updateCheckList': (ctx) => {
     const tokenId = ctx.params.tokenId;
     productOfToken(ctx, tokenId);
-    const testResult = bodyFields(bodyFields(ctx.body).testResult);
+    const testResult = recordField(bodyFields(ctx.body), 'testResult');
     const entries = Object.entries(testResult).filter(
       (entry): entry is [string, string] => entry[1] === 'pass' || entry[1] === 'fail',
     );

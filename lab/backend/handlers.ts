@@ -6,6 +6,7 @@ import { homeHandlers } from './homeHandlers';
 import { identityHandlers } from './identityHandlers';
 import { rsaHandlers } from './rsaHandlers';
 import { sessionHandlers } from './sessionHandlers';
+import { signInHandlers } from './signInHandlers';
 
 /** The lab's backend, by operation; an operation without a handler answers "not implemented". */
 export const handlers: Partial<Record<OperationKey, Handler>> = {
@@ -15,4 +16,6 @@ export const handlers: Partial<Record<OperationKey, Handler>> = {
   ...identityHandlers,
   ...rsaHandlers,
   ...sessionHandlers,
+  // After the session's own: its sign-in also takes the biometric provider.
+  ...signInHandlers,
 };

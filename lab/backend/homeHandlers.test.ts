@@ -64,7 +64,7 @@ describe('tags.updateDisplayName', () => {
   });
 
   it.each([
-    ['nobody signed in', null, 'token-zuv-0001', { displayName: 'x' }, 401, 'Not signed in'],
+    ['nobody signed in', null, 'token-zuv-0001', { displayName: 'x' }, 401, 'Unauthorized'],
     [
       'a device of someone else',
       'user-admin',

@@ -1,8 +1,9 @@
 import type { OperationKey } from '../../src/api/operations';
 import { bodyFields } from './bodyFields';
-import { productOfToken, sessionUser, text } from './deviceHandlers';
+import { productOfToken, text } from './deviceHandlers';
 import type { Handler } from './HandlerContext';
 import { Refusal } from './Refusal';
+import { requireOwner, requireUser } from './requireUser';
 
 const maxDisplayNameLength = 64;
 
@@ -10,7 +11,7 @@ const maxDisplayNameLength = 64;
 export const homeHandlers: Partial<Record<OperationKey, Handler>> = {
   // Only a user who has connected the device may rename it; the empty name is taken.
   'tags.updateDisplayName': (ctx) => {
-    const user = sessionUser(ctx);
+    const user = requireUser(ctx);
     const product = productOfToken(ctx, ctx.params.tokenId);
     const displayName = bodyFields(ctx.body).displayName;
     if (typeof displayName !== 'string') throw new Refusal('displayName must be a text');
@@ -23,7 +24,7 @@ export const homeHandlers: Partial<Record<OperationKey, Handler>> = {
     return { ok: true, displayName };
   },
   'user.removeScanHistoryByTagUid': (ctx) => {
-    const user = sessionUser(ctx);
+    const user = requireOwner(ctx, ctx.params.id);
     const uid = text(ctx.params.tagUid).toLowerCase();
     if (!uid) throw new Refusal('tagUid is required');
     const lab = ctx.world.deviceLab;

@@ -1,4 +1,5 @@
 import { operations, type OperationKey } from '../../src/api/operations';
+import { decodePathPart } from '../http/readBody';
 
 interface CompiledRoute {
   key: OperationKey;
@@ -31,7 +32,7 @@ export function matchOperation(method: string, pathname: string): MatchedOperati
     if (!match) continue;
     const params: Record<string, string> = {};
     route.names.forEach((name, index) => {
-      params[name] = decodeURIComponent(match[index + 1]);
+      params[name] = decodePathPart(match[index + 1]);
     });
     return { key: route.key, params };
   }

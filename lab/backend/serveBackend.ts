@@ -2,16 +2,23 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readCookies } from '../http/cookies';
-import { parseJson, readBody } from '../http/readBody';
+import { isJsonContent, parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import { handlers } from './handlers';
 import type { HandlerContext } from './HandlerContext';
 import { matchOperation } from './matchOperation';
+import { namesUserInPath, publicOperations } from './operationAccess';
 import { Refusal } from './Refusal';
 import { takeFault } from './takeFault';
 
 export const sessionCookie = 'zuv_session';
+
+/** The id of the user whose session cookie the request carries, if any. */
+export function sessionUserId(world: World, req: IncomingMessage): string | undefined {
+  const cookieValue = readCookies(req)[sessionCookie];
+  return cookieValue ? world.sessions.get(cookieValue) : undefined;
+}
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -27,10 +34,16 @@ export async function serveBackend(
   const { key, params } = matched;
 
   const text = await readBody(req);
-  const contentType = req.headers['content-type'] ?? '';
-  const body = contentType.includes('application/json') ? parseJson(text) : text || undefined;
+  let body: unknown;
+  try {
+    body = isJsonContent(req) ? parseJson(text) : text || undefined;
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    sendJson(res, error.status, { error: error.message });
+    return true;
+  }
   const cookieValue = readCookies(req)[sessionCookie];
-  const userId = cookieValue ? world.sessions.get(cookieValue) : undefined;
+  const userId = sessionUserId(world, req);
   const user = userId ? world.users.get(userId) : undefined;
   world.requests.push({
     operation: key,
@@ -66,6 +79,16 @@ export async function serveBackend(
 
   if (world.answers.has(key)) {
     sendJson(res, 200, world.answers.get(key));
+    return true;
+  }
+
+  // What the real backend checks before any handler runs, so no handler can forget it.
+  if (!user && !publicOperations.has(key)) {
+    sendJson(res, 401, { error: 'Unauthorized' });
+    return true;
+  }
+  if (user && namesUserInPath(key) && params.id !== user.id) {
+    sendJson(res, 403, { error: 'Forbidden' });
     return true;
   }
 

@@ -2,29 +2,22 @@ import { randomInt, randomUUID } from 'node:crypto';
 
 import type { OperationKey } from '../../src/api/operations';
 import { newLabUser, type LabUser, type World } from '../world';
-import { passcodeLifetimeMs } from './accountState';
-import { bodyFields } from './bodyFields';
-import type { Handler, HandlerContext } from './HandlerContext';
+import { maxWrongPasscodes, passcodeLifetimeMs } from './accountState';
+import { bodyFields, requiredText, type Fields } from './bodyFields';
+import type { Handler } from './HandlerContext';
 import { Refusal } from './Refusal';
+import { requireUser } from './requireUser';
 
-type Fields = Record<string, unknown>;
+const emptyFields = 'Field(s) cannot be empty.';
 
-function requiredText(body: Fields, name: string): string {
-  const value = body[name];
-  if (typeof value !== 'string' || value.trim() === '')
-    throw new Refusal('Field(s) cannot be empty.');
-  return value;
+function requiredField(body: Fields, name: string): string {
+  return requiredText(body, name, emptyFields);
 }
 
 function phoneNumber(body: Fields): string {
-  const phone = requiredText(body, 'phone');
+  const phone = requiredField(body, 'phone');
   if (!/^\d{6,15}$/.test(phone)) throw new Refusal('Please enter a valid phone number.');
   return phone;
-}
-
-function signedInUser(ctx: HandlerContext): LabUser {
-  if (!ctx.user) throw new Refusal('Unauthorized', 401);
-  return ctx.user;
 }
 
 function findOrCreateUser(world: World, phone: string): LabUser {
@@ -46,10 +39,11 @@ const sendOTP: Handler = (ctx) => {
     phone,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     expiresAt: now + passcodeLifetimeMs,
+    wrongTries: 0,
   };
   world.account.passcodes.set(phone, passcode);
   world.account.sentPasscodes.push(passcode);
-  console.log(`[lab] one-time passcode for +${phone}: ${passcode.code}`);
+  if (world.printsPasscodes) console.log(`[lab] one-time passcode for +${phone}: ${passcode.code}`);
   return { expiredAt: new Date(passcode.expiresAt).toISOString() };
 };
 
@@ -59,12 +53,19 @@ const signIn: Handler = (ctx) => {
   if (providerType !== 'phone-otp')
     throw new Refusal(`The lab does not sign in with "${String(providerType)}" yet.`);
   const phone = phoneNumber(body);
-  const code = requiredText(body, 'code');
-  requiredText(body, 'deviceId');
-  const passcode = ctx.world.account.passcodes.get(phone);
-  if (!passcode || passcode.expiresAt <= Date.now() || passcode.code !== code)
+  const code = requiredField(body, 'code');
+  requiredField(body, 'deviceId');
+  const { passcodes } = ctx.world.account;
+  const passcode = passcodes.get(phone);
+  if (!passcode || passcode.expiresAt <= Date.now())
     throw new Refusal('Invalid verification code.');
-  ctx.world.account.passcodes.delete(phone);
+  if (passcode.code !== code) {
+    // Guessing is bounded: after the last wrong try the code is spent and a new one is needed.
+    passcode.wrongTries += 1;
+    if (passcode.wrongTries >= maxWrongPasscodes) passcodes.delete(phone);
+    throw new Refusal('Invalid verification code.');
+  }
+  passcodes.delete(phone);
   const user = findOrCreateUser(ctx.world, phone);
   ctx.setSession(user.id);
   return { id: user.id, idVerified: user.idVerified };
@@ -82,26 +83,26 @@ export const sessionHandlers: Partial<Record<OperationKey, Handler>> = {
     const body = bodyFields(ctx.body);
     const token = body.token;
     if (typeof token !== 'string') throw new Refusal('token must be a text');
-    const deviceOsType = requiredText(body, 'deviceOsType');
+    const deviceOsType = requiredField(body, 'deviceOsType');
     if (deviceOsType !== 'ios' && deviceOsType !== 'android')
       throw new Refusal('deviceOsType must be "ios" or "android"');
     ctx.world.account.pushRegistrations.push({
       token,
-      device: requiredText(body, 'device'),
+      device: requiredField(body, 'device'),
       deviceOsType,
-      deviceId: requiredText(body, 'deviceId'),
+      deviceId: requiredField(body, 'deviceId'),
       userId: ctx.user?.id,
       at: Date.now(),
     });
     return { success: true };
   },
   'inAppNotification.checkReadedInAppNotifications': (ctx) => {
-    const user = signedInUser(ctx);
+    const user = requireUser(ctx);
     const own = ctx.world.account.inAppNotifications.filter((n) => n.userId === user.id);
     return { isAllRead: own.every((n) => n.isRead) };
   },
   'touHistory.isShowToU': (ctx) => {
-    const deviceId = requiredText(bodyFields(ctx.body), 'deviceId');
+    const deviceId = requiredField(bodyFields(ctx.body), 'deviceId');
     return { result: !ctx.world.account.termsAcceptedDevices.has(deviceId) };
   },
 };

@@ -6,6 +6,7 @@ import { homeRoutes } from './homeRoutes';
 import { identityRoutes } from './identityRoutes';
 import { phoneRoutes } from './phoneRoutes';
 import { radioRoutes } from './radioRoutes';
+import { signInRoutes } from './signInRoutes';
 
 /** Every route of the control API. */
 export const controlRoutes: ControlRoute[] = [
@@ -16,4 +17,5 @@ export const controlRoutes: ControlRoute[] = [
   ...identityRoutes,
   ...phoneRoutes,
   ...radioRoutes,
+  ...signInRoutes,
 ];

@@ -1,5 +1,6 @@
 import { operations, type OperationKey } from '../../src/api/operations';
 import { resetWorld, type Fault, type FaultKind } from '../world';
+import { bodyFields, optionalNumber, optionalText } from '../backend/bodyFields';
 import type { ControlRoute } from './ControlRoute';
 
 const faultKinds: FaultKind[] = ['error', 'http500', 'hang', 'drop', 'latency', 'notJson'];
@@ -10,11 +11,16 @@ function operationKey(value: string): OperationKey {
 }
 
 function asFault(body: unknown): Fault {
-  const candidate = (body ?? {}) as Partial<Fault>;
-  if (!candidate.kind || !faultKinds.includes(candidate.kind))
-    throw new Error('Unknown fault kind');
-  const operation = candidate.operation === '*' ? '*' : operationKey(String(candidate.operation));
-  return { ...candidate, operation, kind: candidate.kind };
+  const fields = bodyFields(body);
+  const kind = fields.kind as FaultKind;
+  if (!faultKinds.includes(kind)) throw new Error('Unknown fault kind');
+  const operation = fields.operation === '*' ? '*' : operationKey(String(fields.operation));
+  const ms = optionalNumber(fields, 'ms');
+  if (ms !== undefined && ms < 0) throw new Error('ms must be a number of milliseconds');
+  const times = optionalNumber(fields, 'times');
+  if (times !== undefined && !(Number.isInteger(times) && times > 0))
+    throw new Error('times must be a whole number above 0');
+  return { operation, kind, message: optionalText(fields, 'message'), ms, times };
 }
 
 export const coreRoutes: ControlRoute[] = [
@@ -36,10 +42,9 @@ export const coreRoutes: ControlRoute[] = [
     method: 'PUT',
     path: '/answers/:operation',
     handle: ({ world, params, body }) => {
-      world.answers.set(
-        operationKey(params.operation),
-        (body as { answer?: unknown })?.answer ?? null,
-      );
+      const fields = bodyFields(body);
+      if (!('answer' in fields)) throw new Error('The body must be { "answer": ... }');
+      world.answers.set(operationKey(params.operation), fields.answer);
       return { ok: true };
     },
   },

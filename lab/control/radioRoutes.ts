@@ -3,8 +3,67 @@ import type { DeviceFault, DeviceFaultKind } from '../device/DeviceFault';
 import { appMacAddress } from '../device/DeviceIdentity';
 import type { DeviceStatus } from '../device/encodeStatus';
 import { createCounterfeitIdentity, seededDevice } from '../device/seedDevices';
+import { Refusal } from '../backend/Refusal';
 import type { World } from '../world';
 import type { ControlRoute } from './ControlRoute';
+
+type StatusFieldKind = 'count' | 'flag' | 'text';
+
+// Keyed by field, so that a field added to DeviceStatus cannot be left out here.
+const statusFields: Record<
+  Exclude<keyof DeviceStatus, 'uuid' | 'oui' | 'protocolVersion'>,
+  StatusFieldKind
+> = {
+  capacity: 'count',
+  activeTimeMs: 'count',
+  cigaretteEnabled: 'flag',
+  offlineMode: 'flag',
+  activeTokes: 'count',
+  totalTokes: 'count',
+  manufacturerName: 'text',
+  moduleName: 'text',
+  sn: 'count',
+  firmwareVersion: 'count',
+  battery: 'count',
+  tokeMax: 'count',
+  activeTimeout: 'count',
+  fpValidated: 'count',
+  fpId: 'count',
+  ageVerifyMode: 'flag',
+};
+
+const isCount = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** A status change of the fields a test may set; a field unknown or of the wrong type is refused. */
+function asStatusChange(body: unknown): Partial<DeviceStatus> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new Refusal('The status must be a JSON object');
+  for (const [name, value] of Object.entries(body)) {
+    if (name === 'oui') {
+      if (
+        !Array.isArray(value) ||
+        value.length !== 3 ||
+        !value.every((byte) => isCount(byte) && byte <= 0xff)
+      )
+        throw new Refusal('oui must be a list of three byte values');
+      continue;
+    }
+    const kind = (statusFields as Record<string, StatusFieldKind | undefined>)[name];
+    if (kind === undefined) throw new Refusal(`${name} is no status field a test may set`);
+    const fits =
+      kind === 'count'
+        ? isCount(value)
+        : kind === 'flag'
+          ? typeof value === 'boolean'
+          : typeof value === 'string';
+    if (!fits)
+      throw new Refusal(
+        `${name} must be ${kind === 'count' ? 'a whole number, 0 or more' : kind === 'flag' ? 'true or false' : 'a text'}`,
+      );
+  }
+  return body as Partial<DeviceStatus>;
+}
 
 function deviceOf(world: World, id: string) {
   const device = world.radio.device(id);
@@ -119,7 +178,8 @@ export const radioRoutes: ControlRoute[] = [
     method: 'PUT',
     path: '/radio/devices/:id/status',
     handle: ({ world, params, body }) => {
-      deviceOf(world, params.id).update((body ?? {}) as Partial<DeviceStatus>);
+      const change = asStatusChange(body);
+      deviceOf(world, params.id).update(change);
       return { ok: true };
     },
   },

@@ -118,7 +118,14 @@ export interface SimulatedDevice {
   update(changes: Partial<DeviceStatus>): void;
   /** A person draws on the device; false when it is off or at its toke maximum. */
   toke(durationMs?: number): boolean;
+  /**
+   * Sends a well-formed message nobody asked for over its link (firmware that talks to whoever
+   * holds it): an authentication verdict, its status message or a standby report.
+   */
+  announce(message: UnaskedMessage): void;
 }
+
+export type UnaskedMessage = 'INFORM_AUTHEN_OK' | 'status' | 'standby';
 
 // Commands a locked device ignores: everything that changes what it does, as against what it
 // tells. Switching off stays allowed, so a device can always be made safe.
@@ -538,6 +545,15 @@ export function createSimulatedDevice(
     },
     update(changes) {
       Object.assign(status, changes);
+    },
+    announce(message) {
+      const frame =
+        message === 'status'
+          ? encodeStatus(status)
+          : commandFrame(
+              message === 'standby' ? CommandType.INFORM_STANDBY : CommandType.INFORM_AUTHEN_OK,
+            );
+      deliver([frame], answerDelayMs);
     },
     toke(durationMs = 2000) {
       if (!status.cigaretteEnabled || status.activeTokes >= status.tokeMax) return false;

@@ -26,10 +26,31 @@ async function signedIn(phone: string) {
     if (set) cookie = set.split(';')[0];
     return { status: response.status, answer: (await response.json()) as Record<string, unknown> };
   };
+  /** A request of the simulated SDK to the identity service, from the same phone. */
+  const identity = async (path: string, body: unknown) => {
+    const response = await fetch(`${lab.url}/identity${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Api-Key': apiKey, Cookie: cookie },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, string>;
+  };
+  /** An onboarding as the SDK runs it: a session, the ID scan's document, the face match. */
+  const onboard = async (birthDate: string, faceMatchStatus = 'matched') => {
+    const interview = await identity('/interviews', { configurationId: 'ab'.repeat(12) });
+    const session = { token: interview.token };
+    const document = { firstName: 'Jordan', paternalLastName: 'Avery', birthDate };
+    await identity(`/interviews/${interview.interviewId}/document`, { ...session, document });
+    await identity(`/interviews/${interview.interviewId}/face-match`, {
+      ...session,
+      status: faceMatchStatus,
+    });
+    return interview;
+  };
   await call('auth.sendOTP', { phone });
   const { code } = await control().passcode(phone);
   await call('auth.signIn', { providerType: 'phone-otp', phone, code, deviceId: 'lab-test' });
-  return call;
+  return Object.assign(call, { identity, onboard });
 }
 
 describe('the lab’s identity backend', () => {
@@ -57,19 +78,83 @@ describe('the lab’s identity backend', () => {
     );
   });
 
-  it('decides the age from the birth date and stores it on the user', async () => {
-    const call = await signedIn('15555550102');
+  it('verifies only on a completed check of this user, with its document’s birth date', async () => {
     const phone = '15555550102';
+    const call = await signedIn(phone);
+    const noCheck = { error: 'No completed identity check for this user' };
+    expect((await call('auth.verifyIdentity', { phone })).answer).toEqual(noCheck);
+    expect((await call('auth.verifyAge', { phone, birthDate: '1990-01-01' })).answer).toEqual(
+      noCheck,
+    );
+
+    // Faces that do not match complete nothing.
+    await call.onboard('1990-01-01', 'notMatched');
+    expect((await call('auth.verifyIdentity', { phone })).answer).toEqual(noCheck);
+
+    // Another user's completed check is theirs alone.
+    const other = await signedIn('15555550100');
+    await other.onboard('1990-01-01');
+    expect((await call('auth.verifyIdentity', { phone })).answer).toEqual(noCheck);
+
+    await call.onboard('2015-01-01');
+    expect((await call('auth.verifyAge', { phone, birthDate: '1990-01-01' })).answer).toEqual({
+      error: 'The birth date is not the one on the identity document',
+    });
     expect((await call('auth.verifyAge', { phone, birthDate: '2015-01-01' })).answer).toEqual({
       isVerified: false,
-    });
-    expect((await call('auth.verifyAge', { phone, birthDate: '1990-01-01' })).answer).toEqual({
-      isVerified: true,
     });
     expect((await call('auth.verifyAge', { phone, birthDate: 'soon' })).answer).toEqual({
       error: 'Invalid birth date',
     });
-    expect(lab.world.users.get('user-new')?.isAgeVerified).toBe(true);
+    await call.onboard('1990-01-01');
+    expect((await call('auth.verifyIdentity', { phone })).answer).toEqual({ idVerified: true });
+    expect((await call('auth.verifyAge', { phone, birthDate: '1990-01-01' })).answer).toEqual({
+      isVerified: true,
+    });
+    expect(lab.world.users.get('user-new')).toMatchObject({
+      idVerified: true,
+      isAgeVerified: true,
+    });
+  });
+
+  it('verifies on a face login that recognised this user, and keeps its customer theirs', async () => {
+    const phone = '15555550102';
+    const call = await signedIn(phone);
+    const document = { firstName: 'Jordan', birthDate: '1990-04-12' };
+    const login = await call.identity('/face-logins', { document });
+    expect((await call('auth.verifyAge', { phone, birthDate: '1990-04-12' })).answer).toEqual({
+      isVerified: true,
+    });
+    const other = await signedIn('15555550100');
+    expect(
+      (await other('incode.getOcrData', { id: login.customerUUID, token: login.token })).answer,
+    ).toEqual({ error: 'Unknown customer' });
+    expect(
+      (await other('user.updateIncodeId', { incodeId: login.customerUUID }, 'user-demo')).answer,
+    ).toEqual({ error: 'Unknown customer' });
+  });
+
+  it('takes an onboarding step only with its token, and keeps the check with its user', async () => {
+    const call = await signedIn('15555550102');
+    const interview = await call.identity('/interviews', { configurationId: 'ab'.repeat(12) });
+    const document = { firstName: 'Jordan', birthDate: '1990-01-01' };
+    const step = `/interviews/${interview.interviewId}/document`;
+    expect(await call.identity(step, { token: 'guess', document })).toEqual({
+      error: 'Unknown onboarding session',
+    });
+    await call.identity(step, { token: interview.token, document });
+    // The phone signed in as someone else before the face match was sent.
+    const other = await signedIn('15555550100');
+    await other.identity(`/interviews/${interview.interviewId}/face-match`, {
+      token: interview.token,
+      status: 'matched',
+    });
+    expect((await other('auth.verifyIdentity', { phone: '15555550100' })).answer).toEqual({
+      error: 'No completed identity check for this user',
+    });
+    expect((await call('auth.verifyIdentity', { phone: '15555550102' })).answer).toEqual({
+      idVerified: true,
+    });
   });
 
   it('refuses a request without a session', async () => {

@@ -5,7 +5,8 @@ import type { IdentityDocument } from '../../src/platform/identitySdk/IdentitySc
 import { parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
-import { openInterview, recogniseFace } from './identityState';
+import { sessionUserId } from '../backend/serveBackend';
+import { openInterview, recogniseFace, recordFaceMatch, type Interview } from './identityState';
 
 /** True for the paths of the identity service and the authentication-log service. */
 export function isIdentityPath(pathname: string): boolean {
@@ -53,6 +54,36 @@ export async function serveIdentity(
     sendJson(res, 401, { error: 'A valid API key is required' });
     return;
   }
+  // The service knows whose check it runs by the app's session, as the real one knows its user.
+  const userId = sessionUserId(world, req);
+  const step = /^POST \/identity\/interviews\/([^/]+)\/(document|face-match)$/.exec(route);
+  if (step) {
+    const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
+    const interview: Interview | undefined = identity.interviews.get(step[1]);
+    // The onboarding's token is its credential; the check stays with the user who opened it.
+    if (!interview || interview.token !== fields.token) {
+      sendJson(res, 404, { error: 'Unknown onboarding session' });
+      return;
+    }
+    if (step[2] === 'document') {
+      interview.document = fields.document === null ? null : readDocument(fields.document);
+      if (interview.document === undefined) {
+        sendJson(res, 400, { error: 'document must be an object or null' });
+        return;
+      }
+    } else {
+      if (typeof fields.status !== 'string') {
+        sendJson(res, 400, { error: 'status must be a text' });
+        return;
+      }
+      recordFaceMatch(identity, interview, fields.status);
+    }
+    sendJson(res, 200, { ok: true });
+    return;
+  }
   switch (route) {
     case 'GET /identity/scenario':
       sendJson(res, 200, identity.scenario);
@@ -63,7 +94,7 @@ export async function serveIdentity(
         sendJson(res, 400, { error: 'Unknown configuration' });
         return;
       }
-      const { token, interviewId } = openInterview(identity, configurationId);
+      const { token, interviewId } = openInterview(identity, configurationId, userId);
       sendJson(res, 200, { token, interviewId });
       return;
     }
@@ -73,7 +104,7 @@ export async function serveIdentity(
         sendJson(res, 400, { error: 'A document is required' });
         return;
       }
-      sendJson(res, 200, recogniseFace(identity, document));
+      sendJson(res, 200, recogniseFace(identity, document, userId));
       return;
     }
     default:

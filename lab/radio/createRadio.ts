@@ -230,6 +230,17 @@ export function createRadio(options: RadioOptions = {}) {
     addForeignLink(peripheral: RadioPeripheral): void {
       foreign.set(peripheral.id, peripheral);
     },
+    /**
+     * A device in range is linked with its notifications on, by nobody the app knows of (another
+     * app, or a link left over): its messages reach the central as any device's do.
+     */
+    linkElsewhere(peripheralId: string): SimulatedDevice {
+      const device = entries.get(peripheralId)?.device;
+      if (!device) throw new Error(`No device ${peripheralId} in range`);
+      device.connect();
+      device.startNotifications();
+      return device;
+    },
     /** Another app's link ends; the phone reports it to every app. */
     dropForeignLink(peripheralId: string): void {
       if (foreign.delete(peripheralId)) emit({ type: 'disconnect', peripheral: peripheralId });

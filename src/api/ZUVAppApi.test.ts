@@ -82,11 +82,10 @@ describe('the backend client against the lab', () => {
     await expect(lab.client.requests('app.getConfig')).resolves.toHaveLength(sent);
   });
 
-  it('reaches an unbuilt operation as a clear record, and sends path parameters encoded', async () => {
+  it('reaches a refusal as a clear record, and sends path parameters encoded', async () => {
     const { api } = clientWithCallbacks();
-    await expect(api.user.delete('a/b c')).resolves.toEqual({
-      error: 'Not implemented in the lab: user.delete',
-    });
+    // Nobody is signed in, so the lab refuses before any handler runs.
+    await expect(api.user.delete('a/b c')).resolves.toEqual({ error: 'Unauthorized' });
     const [request] = await lab.client.requests('user.delete');
     expect(request.params).toEqual({ id: 'a/b c' });
   });

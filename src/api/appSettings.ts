@@ -37,4 +37,12 @@ export const appSettings = {
   /** Base URL of the authentication-log service, no trailing "/". */
   AUTHENTICATION_LOG_HOST:
     process.env.EXPO_PUBLIC_AUTHENTICATION_LOG_HOST || envSettings.ZUV_APP_API_HOST,
+  /** Base URL of the IP-geolocation service that gives the sign-in sheet its calling code. */
+  CALLING_CODE_LOOKUP_HOST:
+    process.env.EXPO_PUBLIC_CALLING_CODE_LOOKUP_HOST ||
+    `${envSettings.ZUV_APP_API_HOST}/calling-code-lookup`,
+  /** That service's key: six lower-case letters (the lab's). Sent to the service, never logged. */
+  CALLING_CODE_LOOKUP_KEY: process.env.EXPO_PUBLIC_CALLING_CODE_LOOKUP_KEY || 'labkey',
+  /** Base URL of the legal pages (the terms of use at "/terms"), no trailing "/". */
+  LEGAL_HOST: process.env.EXPO_PUBLIC_LEGAL_HOST || `${envSettings.ZUV_APP_API_HOST}/legal`,
 };

@@ -1,20 +1,12 @@
 import { createContext, type RefObject } from 'react';
 
 import type { DeviceLayerOperations } from './createDeviceLayer';
-import type { DeviceLayerState } from './DeviceLayerState';
 import { defaultProduct } from './defaultProduct';
 import type { Product } from './Product';
+import type { PublishedDeviceState } from './publishedDeviceState';
 
 /** What `useDevice` gives: the layer's state, two references that always hold current values, and its operations. */
-export type DeviceContextValue = Omit<
-  DeviceLayerState,
-  | 'connectingProduct'
-  | 'isSignatureVerified'
-  | 'isTokenDecrypted'
-  | 'isManualPowerOff'
-  | 'isDisconnecting'
-  | 'isVerificationValid'
-> &
+export type DeviceContextValue = PublishedDeviceState &
   DeviceLayerOperations & {
     productsRef: RefObject<Product[]>;
     connectedProductRef: RefObject<Product>;

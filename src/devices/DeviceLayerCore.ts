@@ -1,4 +1,5 @@
 import type { User } from '../api/records';
+import type { AttemptPhase } from './attemptPhase';
 import type { DeviceControl } from './createDeviceControl';
 import type { LongTimeout } from './setLongTimeout';
 import type { DeviceLayerDeps, DeviceLayerEnvironment, Position } from './DeviceLayerDeps';
@@ -10,13 +11,8 @@ export interface Attempt {
   readonly id: number;
   readonly peripheralId: string;
   product: Product;
-  /** From link set-up on, the peripheral's messages and link events belong to this attempt. */
-  linking: boolean;
-  ended: boolean;
-  succeeded: boolean;
-  endStepStarted: boolean;
-  /** The end step let the link go with nobody signed in: the attempt ends by its timeout. */
-  awaitsTimeout: boolean;
+  /** Changed only through `moveAttempt`. */
+  readonly phase: AttemptPhase;
   isSignatureVerified?: boolean;
   isTokenDecrypted?: boolean;
   timeout?: ReturnType<typeof setTimeout>;
@@ -44,6 +40,8 @@ export interface DeviceLayerCore {
   env(): DeviceLayerEnvironment;
   state(): DeviceLayerState;
   update(patch: StatePatch | ((state: DeviceLayerState) => StatePatch)): void;
+  /** A new state without telling the readers; the state they hold is never changed in place. */
+  updateQuietly(patch: StatePatch): void;
   ops: LayerOperations;
   /** The running attempt, if any. */
   attempt: Attempt | undefined;

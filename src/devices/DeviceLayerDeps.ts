@@ -43,6 +43,11 @@ export interface DeviceLayerDeps {
 /** What the layer reads from the holders around it; it changes while the layer runs. */
 export interface DeviceLayerEnvironment {
   user: User | null | undefined;
+  /**
+   * True once the backend has answered for the session in this run. Until then `user` may be
+   * the stored copy: shown, but never the ground for an exemption.
+   */
+  isUserConfirmed: boolean;
   /** The network flag of the connectivity holder. */
   isNetworkConnected: boolean;
   navigate(path: string): void;

@@ -33,6 +33,7 @@ import { createDeviceLayer, type DeviceLayer } from './createDeviceLayer';
 import { createLayerRefs } from './createLayerRefs';
 import { DeviceContext, type DeviceContextValue } from './DeviceContext';
 import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
+import { createPublishedView } from './publishedDeviceState';
 
 /** Discovery reads the MAC address from the peripheral the way the phones report it. */
 function macAddressOf(peripheral: BlePeripheral): string | undefined {
@@ -50,7 +51,7 @@ function macAddressOf(peripheral: BlePeripheral): string | undefined {
  * being connected, the connected device with its live status, and the layer's timers.
  */
 export function DeviceProvider({ children }: { children: ReactNode }) {
-  const { session } = useAuth();
+  const { session, isSessionConfirmed } = useAuth();
   const { isConnected: isNetworkConnected } = useLossConnection();
   const navigation = useNavigation();
   const { getLocation } = useLocation();
@@ -58,6 +59,7 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
 
   const environment: DeviceLayerEnvironment = {
     user: session?.user,
+    isUserConfirmed: isSessionConfirmed,
     isNetworkConnected,
     // A screen already on the stack (the landing screen) is gone back to rather than stacked again.
     navigate: (path) => navigation.dispatch(CommonActions.navigate({ name: path, pop: true })),
@@ -114,21 +116,14 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     return () => layer.unmount();
   }, [layer]);
 
-  const state = useSyncExternalStore(layer.subscribe, layer.getState);
+  const [readPublished] = useState(() => createPublishedView(layer.getState));
+  const published = useSyncExternalStore(layer.subscribe, readPublished);
   const [refs] = useState(() => createLayerRefs(layer));
 
-  const value = useMemo<DeviceContextValue>(() => {
-    const {
-      connectingProduct: _connecting,
-      isSignatureVerified: _signature,
-      isTokenDecrypted: _token,
-      isManualPowerOff: _manual,
-      isDisconnecting: _disconnecting,
-      isVerificationValid: _verification,
-      ...published
-    } = state;
-    return { ...published, ...layer.operations, ...refs };
-  }, [state, layer, refs]);
+  const value = useMemo<DeviceContextValue>(
+    () => ({ ...published, ...layer.operations, ...refs }),
+    [published, layer, refs],
+  );
 
   return <DeviceContext.Provider value={value}>{children}</DeviceContext.Provider>;
 }

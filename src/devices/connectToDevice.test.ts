@@ -128,17 +128,24 @@ describe('a successful connection', () => {
     },
   );
 
-  it('writes no limits for an administrator', async () => {
-    await h.start();
-    h.lab.world.sessions.set(testSession, 'user-admin');
-    h.layer.setEnvironment({ ...h.env, user: h.user('user-admin') });
-    h.addDevice('token-zuv-0001');
-    await h.connect(ZUV_ONE);
-    expect(h.layer.getState().connectedProduct.deviceInfo).toMatchObject({ tokeMax: 150 });
-    expect(h.writesTo(ZUV_ONE)).toEqual([
-      ...handshakeWrites,
-      'ENABLE_CIGARETTE',
-      'GET_CIGARETTE_INFO',
-    ]);
-  });
+  it.each`
+    confirmed | limits
+    ${true}   | ${[]}
+    ${false}  | ${['SET_ACTIVE_TIMEOUT 900', 'SET_TOKE_MAX 100']}
+  `(
+    'writes no limits for an administrator only once the backend confirmed the session (confirmed: $confirmed)',
+    async ({ confirmed, limits }) => {
+      await h.start();
+      h.lab.world.sessions.set(testSession, 'user-admin');
+      h.layer.setEnvironment({ ...h.env, user: h.user('user-admin'), isUserConfirmed: confirmed });
+      h.addDevice('token-zuv-0001');
+      await h.connect(ZUV_ONE);
+      expect(h.writesTo(ZUV_ONE)).toEqual([
+        ...handshakeWrites,
+        'ENABLE_CIGARETTE',
+        'GET_CIGARETTE_INFO',
+        ...limits,
+      ]);
+    },
+  );
 });

@@ -1,6 +1,4 @@
-import { isApiError } from '../api/ApiResult';
-import { isNoAnswer, requestFailureOf } from '../api/ApiRequestError';
-import type { AlertButton } from '../platform/systemAlert/types';
+import { hasConnected, moveAttempt, ownsLink, preparing } from './attemptPhase';
 import type { Attempt, DeviceLayerCore, StatePatch } from './DeviceLayerCore';
 import type { DeviceLink } from './createDeviceLink';
 import { defaultProduct } from './defaultProduct';
@@ -8,8 +6,9 @@ import { describeFailure } from './describeFailure';
 import { deviceRoutes } from './deviceRoutes';
 import { deviceTexts } from './deviceTexts';
 import { DEVICE_SERVICE, NOTIFY_CHARACTERISTIC, WRITE_CHARACTERISTIC } from './gattUuids';
+import { createVerificationWindow } from './createVerificationWindow';
 import { PacketCodec } from './protocol/PacketCodec';
-import { setLongTimeout } from './setLongTimeout';
+import { requestIosLocationAlways } from './requestIosLocationAlways';
 
 export const CONNECTION_TIMEOUT_MS = 15000;
 /** The link needs a moment after connecting before its services can be listed. */
@@ -39,6 +38,10 @@ export interface Connection {
   /** Ends the attempt if it is still the running one; false when another ending came first. */
   endAttempt(attempt: Attempt, patch?: StatePatch): boolean;
   isAlive(attempt: Attempt): boolean;
+  /** The running attempt, while it owns its peripheral's link. */
+  linkedAttempt(): Attempt | undefined;
+  /** Ends every timer of the attempt and the verification window, when the layer goes away. */
+  dispose(): void;
 }
 
 /** Connection attempts, their gates and timeout, and the ways a link ends. */
@@ -48,7 +51,14 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
   // Taken before the first wait of an attempt, so two quick taps cannot start two.
   let starting = false;
 
-  const isAlive = (attempt: Attempt) => core.attempt === attempt && !attempt.ended;
+  const verification = createVerificationWindow(core);
+
+  const isAlive = (attempt: Attempt) => core.attempt === attempt && attempt.phase.name !== 'ended';
+
+  function linkedAttempt(): Attempt | undefined {
+    const attempt = core.attempt;
+    return attempt && isAlive(attempt) && ownsLink(attempt.phase) ? attempt : undefined;
+  }
 
   function wake(attempt: Attempt): void {
     for (const waiter of [...attempt.waiters]) waiter();
@@ -56,149 +66,13 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
 
   function endAttempt(attempt: Attempt, patch: StatePatch = {}): boolean {
     if (!isAlive(attempt)) return false;
-    attempt.ended = true;
+    moveAttempt(attempt, 'end');
     if (attempt.timeout !== undefined) clearTimeout(attempt.timeout);
+    attempt.timeout = undefined;
     core.attempt = undefined;
     core.update({ ...notConnecting, ...patch });
     wake(attempt);
     return true;
-  }
-
-  function settingsButtons(): AlertButton[] {
-    return [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Open Settings', onPress: () => void deps.openAppSettings().catch(console.error) },
-    ];
-  }
-
-  /** iOS needs the "always" location permission to keep the link in the background. */
-  async function requestIOSLocationAlwaysPermission(): Promise<boolean> {
-    if (deps.os() !== 'ios') return true;
-    const permission = deps.permissions;
-    const whileInUse = await permission.check('ios.LOCATION_WHEN_IN_USE');
-    if (whileInUse === 'denied') {
-      const answer = await permission.request('ios.LOCATION_WHEN_IN_USE');
-      if (answer !== 'granted') {
-        deps.alert.show(
-          'Location Permission Required',
-          'Please allow location access in settings to connect to your device.',
-          settingsButtons(),
-        );
-        return false;
-      }
-    } else if (whileInUse === 'blocked') {
-      deps.alert.show(
-        'Location Permission Disabled',
-        'Please enable location permissions in your device settings to connect to your device.',
-        settingsButtons(),
-      );
-      return false;
-    }
-
-    const always = await permission.check('ios.LOCATION_ALWAYS');
-    switch (always) {
-      case 'granted':
-        return true;
-      case 'denied':
-        deps.alert.show(
-          'Background Location Required',
-          'To maintain connection with your device, we need to use your location in the background. Please select "Allow Always" in the next prompt.',
-          [
-            {
-              text: 'I Understand',
-              onPress: () => {
-                permission
-                  .request('ios.LOCATION_ALWAYS')
-                  .then((answer) => {
-                    if (answer !== 'granted') {
-                      deps.alert.show(
-                        'Background Location Unavailable',
-                        'You can change this later in your device settings.',
-                      );
-                    }
-                  })
-                  .catch(console.error);
-              },
-            },
-          ],
-        );
-        return false;
-      case 'blocked':
-        deps.alert.show(
-          'Background Location Disabled',
-          'Please set location permission to "Always" in your device settings to maintain device connection.',
-          settingsButtons(),
-        );
-        return false;
-      default:
-        return false;
-    }
-  }
-
-  function onReVerificationDue(): void {
-    core.reVerificationTimer = undefined;
-    core.update({ isVerificationValid: false });
-    void core.ops.devicePowerOff();
-    deps.alert.show(deviceTexts.reVerificationTitle, deviceTexts.reVerification, [{ text: 'OK' }]);
-  }
-
-  function armReVerification(ms: number): void {
-    core.reVerificationTimer?.cancel();
-    core.reVerificationTimer = setLongTimeout(onReVerificationDue, ms);
-  }
-
-  async function runIdentityCheck({
-    tokenId,
-    fromPowerButton,
-  }: {
-    tokenId: () => string;
-    fromPowerButton: boolean;
-  }): Promise<boolean> {
-    const user = core.user();
-    if (!user) {
-      if (!fromPowerButton) console.error('connectToDevice', new Error('No signed-in user'));
-      return false;
-    }
-    try {
-      const position = await core.position();
-      const answer = await deps.api.user.isValidationExpired(user.id, {
-        tokenId: tokenId(),
-        latitude: position.latitude,
-        longitude: position.longitude,
-      });
-      if (isNoAnswer(requestFailureOf(answer)))
-        throw new Error(isApiError(answer) ? answer.error : 'No answer');
-      if (isApiError(answer)) {
-        if (answer.error === deviceTexts.notVerified) {
-          deps.alert.show(deviceTexts.unauthorizedTitle, deviceTexts.unauthorized, [
-            { text: 'Cancel', style: 'cancel' },
-            {
-              text: 'Go to verify',
-              style: 'default',
-              isPreferred: true,
-              onPress: () => core.env().startOnboarding(),
-            },
-          ]);
-        } else {
-          console.error(answer.error);
-        }
-        return false;
-      }
-      if (fromPowerButton && !tokenId()) return false;
-      if (answer.isExpired === true) {
-        const passed = await core.env().startFaceLogin();
-        if (!passed) return false;
-        if (fromPowerButton && !tokenId()) return false;
-      }
-      const window = Number(answer.nextVerifyTimer);
-      core.update({ isVerificationValid: true });
-      armReVerification(Number.isFinite(window) && window > 0 ? window : 0);
-      return true;
-    } catch (error) {
-      console.error('connectToDevice', error);
-      core.env().navigate(deviceRoutes.internetError);
-      return false;
-    }
   }
 
   function onTimeout(attempt: Attempt): void {
@@ -211,7 +85,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
   /** Links up, turns notifications on and writes the three requests that open the handshake. */
   async function connectPeripheral(attempt: Attempt): Promise<void> {
     const id = attempt.peripheralId;
-    attempt.linking = true;
+    moveAttempt(attempt, 'startLinking');
     try {
       await deps.ble.connect(id);
       if (!isAlive(attempt)) {
@@ -243,15 +117,18 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     }
   }
 
+  // A watch may outlive its attempt by one tick (it tells of a connection after the end step).
+  const watches = new Set<ReturnType<typeof setInterval>>();
+
   function watchConnected(attempt: Attempt, onConnected: () => void): void {
-    const timer = setInterval(() => {
-      if (attempt.succeeded && core.state().isConnected) {
-        clearInterval(timer);
-        onConnected();
-      } else if (attempt.ended) {
-        clearInterval(timer);
-      }
+    const watch = setInterval(() => {
+      const connected = hasConnected(attempt.phase) && core.state().isConnected;
+      if (!connected && attempt.phase.name !== 'ended') return;
+      clearInterval(watch);
+      watches.delete(watch);
+      if (connected) onConnected();
     }, CONNECTED_WATCH_MS);
+    watches.add(watch);
   }
 
   async function connectToDevice(peripheralId: string, onConnected?: () => void): Promise<void> {
@@ -259,16 +136,12 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     starting = true;
     let attempt: Attempt | undefined;
     try {
-      if (!(await requestIOSLocationAlwaysPermission())) return;
+      if (!(await requestIosLocationAlways(deps))) return;
       attempt = {
         id: nextAttemptId++,
         peripheralId,
         product: defaultProduct,
-        linking: false,
-        ended: false,
-        succeeded: false,
-        endStepStarted: false,
-        awaitsTimeout: false,
+        phase: preparing,
         waiters: new Set(),
       };
       core.attempt = attempt;
@@ -316,7 +189,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     attempt.product = product;
 
     if (product.vendor === 'ZUV' && !core.state().isVerificationValid) {
-      const passed = await runIdentityCheck({
+      const passed = await verification.runIdentityCheck({
         tokenId: () => product.tokenId,
         fromPowerButton: false,
       });
@@ -339,7 +212,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     if (!core.state().isCancelable) return;
     const attempt = core.attempt;
     // The link dropped is the attempt's own, whatever id the caller holds.
-    const target = attempt?.linking ? attempt.peripheralId : peripheralId;
+    const target = attempt && ownsLink(attempt.phase) ? attempt.peripheralId : peripheralId;
     void disconnect(target);
     if (attempt) endAttempt(attempt, { connectingProduct: defaultProduct });
     else core.update({ ...notConnecting, connectingProduct: defaultProduct });
@@ -380,7 +253,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     const target =
       connectedProduct.id ||
       core.heldPeripheralId ||
-      (attempt?.linking ? attempt.peripheralId : '');
+      (attempt && ownsLink(attempt.phase) ? attempt.peripheralId : '');
     if (!target) return;
     await dropAndForget(target, connectedProduct.tokenId || (attempt?.product.tokenId ?? ''));
   }
@@ -391,16 +264,14 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       core.manualPowerOffPeripheral = undefined;
       core.update({ isManualPowerOff: false });
     }
-    const attempt = core.attempt;
+    const attempt = linkedAttempt();
     const forAttempt =
       attempt !== undefined &&
-      isAlive(attempt) &&
-      attempt.linking &&
       attempt.peripheralId === peripheralId &&
       // Only the link the end step let go of with nobody signed in leaves the attempt to its
       // timeout; any other loss (a disconnect asked for meanwhile included) ends it, or its end
       // step could count a device without a link as connected.
-      !attempt.awaitsTimeout;
+      attempt.phase.name !== 'releasing';
     const forHeld = core.heldPeripheralId === peripheralId;
     // Another app's device, or a link this layer already let go of.
     if (!forAttempt && !forHeld) {
@@ -411,11 +282,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       const ownedElsewhere =
         core.heldPeripheralId !== undefined ||
         (core.attempt !== undefined && core.attempt.peripheralId !== peripheralId);
-      if (!ownedElsewhere) {
-        core.reVerificationTimer?.cancel();
-        core.reVerificationTimer = undefined;
-        core.update({ isVerificationValid: false });
-      }
+      if (!ownedElsewhere) verification.close();
       return;
     }
 
@@ -428,8 +295,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     // Dropping the previous device at the start of an attempt leaves the attempt alone.
     const touchesAttempt = forAttempt || !core.attempt;
     if (touchesAttempt) {
-      core.reVerificationTimer?.cancel();
-      core.reVerificationTimer = undefined;
+      verification.dispose();
       Object.assign(patch, { isPowerOn: false, isVerificationValid: false, isConnecting: false });
     }
     if (forAttempt && attempt) endAttempt(attempt, patch);
@@ -452,10 +318,17 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     cancelConnection,
     disconnect,
     dropAndForget,
-    runIdentityCheck,
+    runIdentityCheck: verification.runIdentityCheck,
     handleDisconnectedPeripheral,
     handleConnectPeripheral,
     endAttempt,
     isAlive,
+    linkedAttempt,
+    dispose() {
+      verification.dispose();
+      if (core.attempt) endAttempt(core.attempt, { connectingProduct: defaultProduct });
+      for (const watch of watches) clearInterval(watch);
+      watches.clear();
+    },
   };
 }

@@ -5,6 +5,7 @@ import type { DeviceLayerCore } from './DeviceLayerCore';
 import { deviceRoutes } from './deviceRoutes';
 import { describeFailure } from './describeFailure';
 import { deviceTexts } from './deviceTexts';
+import { sameJson } from '../utils/sameJson';
 import { PacketCodec } from './protocol/PacketCodec';
 
 /** Limits written for users who are not administrators. */
@@ -164,10 +165,21 @@ export function createDeviceControl(
     } catch {
       return; // an unsupported version changes nothing
     }
-    core.update((state) => ({
-      connectedProduct: { ...state.connectedProduct, battery: info.battery, deviceInfo: info },
-    }));
-    if (core.env().user?.isAdmin === true) return;
+    // The device repeats its status; only a change is a new product for the readers.
+    core.update((state) =>
+      state.connectedProduct.battery === info.battery &&
+      sameJson(state.connectedProduct.deviceInfo, info)
+        ? {}
+        : {
+            connectedProduct: {
+              ...state.connectedProduct,
+              battery: info.battery,
+              deviceInfo: info,
+            },
+          },
+    );
+    const { user, isUserConfirmed } = core.env();
+    if (isUserConfirmed && user?.isAdmin === true) return;
     // Failures of these writes are dropped: the next status message tries again.
     if (held.batchName.startsWith('ZUV') && info.activeTimeout !== ACTIVE_TIMEOUT_LIMIT_S) {
       setActiveTimeout(ACTIVE_TIMEOUT_LIMIT_S).catch(() => {});
@@ -179,11 +191,17 @@ export function createDeviceControl(
     const state = core.state();
     console.debug('standby mode recived', state.isManualPowerOff);
     if (state.isManualPowerOff) {
+      if (peripheralId !== core.manualPowerOffPeripheral) return;
       core.update({ isManualPowerOff: false });
       return;
     }
-    // A device the layer let go of while another is held says nothing about the held one.
-    if (state.connectedProduct.id && state.connectedProduct.id !== peripheralId) return;
+    // Only the device the layer holds, or the one its attempt links, speaks for the layer: any
+    // other in range (one let go of, another app's) says nothing about it.
+    const owner =
+      state.connectedProduct.id ||
+      core.heldPeripheralId ||
+      connection.linkedAttempt()?.peripheralId;
+    if (!owner || owner !== peripheralId) return;
     deps.notifications
       .post({ title: 'ZUV', body: deviceTexts.standby })
       .catch((error: unknown) => console.error('Local notification failed', error));
@@ -203,7 +221,11 @@ export function createDeviceControl(
           ? PacketCodec.v1.parseGetFpRegisterProgressPayload(payload)
           : PacketCodec.v1.parseGetFpDeleteInfoPayload(payload);
     if (kind === 'fpInfo') console.debug('handle get FP info', record);
-    core.update((state) => ({ connectedProduct: { ...state.connectedProduct, [kind]: record } }));
+    core.update((state) =>
+      sameJson(state.connectedProduct[kind], record)
+        ? {}
+        : { connectedProduct: { ...state.connectedProduct, [kind]: record } },
+    );
   }
 
   async function checkSmokeFree(): Promise<void> {
@@ -220,12 +242,14 @@ export function createDeviceControl(
       return;
     }
     // An answer for a device no longer held is not applied to the next one.
+    const isSmokeFree = answer.isSmokeFree === true;
     core.update((state) =>
-      state.connectedProduct.macAddress === macAddress
+      state.connectedProduct.macAddress === macAddress &&
+      state.connectedProduct.isSmokeFree !== isSmokeFree
         ? {
             connectedProduct: {
               ...state.connectedProduct,
-              isSmokeFree: answer.isSmokeFree === true,
+              isSmokeFree,
             },
           }
         : {},

@@ -14,7 +14,7 @@ import { defaultProduct } from './defaultProduct';
 import { NOTIFY_CHARACTERISTIC } from './gattUuids';
 import type { Product } from './Product';
 import { CommandType, DataType, MessageType, PacketCodec } from './protocol/PacketCodec';
-import type { ScanHistoryEntry } from './ScanHistoryEntry';
+import { isScanHistoryEntry, type ScanHistoryEntry } from './ScanHistoryEntry';
 
 /** The device commands the layer offers as they are. */
 type DeviceCommands = Pick<
@@ -102,6 +102,9 @@ export function createDeviceLayer(
       state = { ...state, ...changes };
       for (const listener of [...listeners]) listener();
       queueReactions();
+    },
+    updateQuietly(patch) {
+      state = { ...state, ...patch };
     },
     ops: undefined as unknown as DeviceLayerCore['ops'],
     attempt: undefined,
@@ -202,15 +205,9 @@ export function createDeviceLayer(
     } catch {
       return; // a frame that fails its checks is dropped
     }
-    const attempt = core.attempt;
+    const attempt = connection.linkedAttempt();
     // Handshake messages count only for the running attempt, from its own peripheral.
-    const ownAttempt =
-      attempt &&
-      connection.isAlive(attempt) &&
-      attempt.linking &&
-      attempt.peripheralId === event.peripheral
-        ? attempt
-        : undefined;
+    const ownAttempt = attempt?.peripheralId === event.peripheral ? attempt : undefined;
     const run = (step: Promise<void> | void) =>
       Promise.resolve(step).catch((error: unknown) => console.error('device message', error));
 
@@ -273,7 +270,8 @@ export function createDeviceLayer(
   async function loadRecentDevices(): Promise<void> {
     try {
       const stored = await deps.recentDevicesStore.read();
-      if (Array.isArray(stored)) core.update({ myDevices: stored as ScanHistoryEntry[] });
+      // A stored list is outside input: each entry is checked, bad ones dropped, good ones kept.
+      if (Array.isArray(stored)) core.update({ myDevices: stored.filter(isScanHistoryEntry) });
     } catch (error) {
       console.error('Reading the recent devices failed', error);
     }
@@ -373,6 +371,8 @@ export function createDeviceLayer(
       for (const unsubscribe of unsubscribers.splice(0)) unsubscribe();
       if (smokeFreePoll !== undefined) deps.backgroundTimer.clearInterval(smokeFreePoll);
       smokeFreePoll = undefined;
+      // No timer of the layer may act after it is gone (power a device off, raise an alert).
+      connection.dispose();
       lastInputs = undefined;
     },
     operations,

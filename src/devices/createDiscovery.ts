@@ -5,7 +5,8 @@ import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
 import { deviceTexts } from './deviceTexts';
 import type { Product } from './Product';
-import type { ScanHistoryEntry } from './ScanHistoryEntry';
+import { isScanHistoryEntry } from './ScanHistoryEntry';
+import { sameJson } from '../utils/sameJson';
 
 export const SCAN_SECONDS = 5;
 export const DEFAULT_SERVICE_UUID = 'AF30';
@@ -66,7 +67,8 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
   async function handleDiscoverPeripheral(peripheral: BlePeripheral): Promise<void> {
     const seen = core.state().peripherals;
     if (seen.has(peripheral.id)) return;
-    seen.set(peripheral.id, peripheral);
+    // Published state is never changed in place: readers holding the old map keep it as it was.
+    core.update({ peripherals: new Map(seen).set(peripheral.id, peripheral) });
     if (!peripheral.id || !peripheral.advertising?.manufacturerData?.length) return;
     const macAddress = deps.getMacAddress(peripheral);
     if (!macAddress) return;
@@ -106,9 +108,10 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
       return;
     }
     const { tokenId, macAddress } = core.state().connectedProduct;
-    core.update((state) => ({
-      myDevices: state.myDevices.filter((entry) => entry.tagTokenId !== tokenId),
-    }));
+    core.update((state) => {
+      const kept = state.myDevices.filter((entry) => entry.tagTokenId !== tokenId);
+      return kept.length === state.myDevices.length ? {} : { myDevices: kept };
+    });
     const answer = await deps.api.user.getScanHistory(user.id, {
       ignoerTagUid: macAddress,
       limit: RECENT_DEVICES_LIMIT,
@@ -124,15 +127,16 @@ export function createDiscovery(core: DeviceLayerCore): Discovery {
       console.error('The scan history holds no scanList');
       return;
     }
-    core.update({ myDevices: scanList as ScanHistoryEntry[] });
+    const entries = scanList.filter(isScanHistoryEntry);
+    core.update((state) => (sameJson(state.myDevices, entries) ? {} : { myDevices: entries }));
   }
 
   return {
     startScan,
     stopScan,
     setPeripherals(peripherals) {
-      // Put in place without notifying: readers see the new map from their next change on.
-      core.state().peripherals = peripherals;
+      // Readers are not told: they see the new map from their next change on.
+      core.updateQuietly({ peripherals });
     },
     handleDiscoverPeripheral,
     updateMyDevices,

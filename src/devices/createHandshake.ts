@@ -3,6 +3,7 @@ import { isNoAnswer, requestFailureOf } from '../api/ApiRequestError';
 import { UserLogAction } from '../utils/enums';
 import type { Connection } from './createConnection';
 import type { DeviceLink } from './createDeviceLink';
+import { moveAttempt } from './attemptPhase';
 import type { Attempt, DeviceLayerCore } from './DeviceLayerCore';
 import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
@@ -133,14 +134,13 @@ export function createHandshake(
 
   async function handleAuthenOk(attempt: Attempt): Promise<void> {
     // One end step per attempt: a repeated report while it runs is ignored.
-    if (attempt.endStepStarted || !attempt.product.tokenId) return;
-    attempt.endStepStarted = true;
+    if (!attempt.product.tokenId || !moveAttempt(attempt, 'startEndStep')) return;
     if (!(await waitForVerdicts(attempt))) return;
 
     const product = attempt.product;
     const user = core.user();
     if (!user) {
-      attempt.awaitsTimeout = true;
+      moveAttempt(attempt, 'release');
       void connection.dropAndForget(attempt.peripheralId, product.tokenId);
       return;
     }
@@ -185,7 +185,7 @@ export function createHandshake(
         if (!isAlive(attempt)) throw new ScanRecordFailure('The attempt has ended', true);
 
         core.heldPeripheralId = attempt.peripheralId;
-        attempt.succeeded = true;
+        moveAttempt(attempt, 'connect');
         core.update({
           scanId: typeof scan.id === 'number' ? scan.id : Number(scan.id) || 0,
           connectedDevice: device,

@@ -3,6 +3,7 @@ import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDe
 import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
 import { postedNotifications } from '../platform/localNotifications/fake';
 import { alertQueue } from '../platform/systemAlert/fake';
+import { SMOKE_FREE_POLL_MS } from './createDeviceControl';
 import { describeFailure } from './describeFailure';
 import { advance, createLayerHarness, settle } from './testing/createLayerHarness';
 
@@ -232,5 +233,123 @@ describe('BLE failure reports', () => {
         detail: JSON.stringify({ name: 'TypeError', message: 'Scanning is busy' }),
       }),
     ]);
+  });
+});
+
+describe('messages of another device in range', () => {
+  const ZUV_CLASSIC = 'C0:FF:EE:00:00:02';
+  const chattyNeighbour = () => {
+    h.addDevice('token-zuv-0002').update({ battery: 7 });
+    return h.radio.linkElsewhere(ZUV_CLASSIC);
+  };
+
+  it('connect nothing while another device is being connected', async () => {
+    await h.start();
+    // The attempt's own device never reports its verdict on the signed text.
+    h.addDevice('token-zuv-0001').misbehave({ kind: 'never', step: 'SIGNED_TEXT' });
+    const neighbour = chattyNeighbour();
+    await h.connect(ZUV_ONE, 1500);
+    expect(h.layer.getState().isConnecting).toBe(true);
+    for (const message of ['INFORM_AUTHEN_OK', 'status', 'standby'] as const)
+      neighbour.announce(message);
+    await advance(500);
+    expect(h.layer.getState()).toMatchObject({ isConnected: false, isConnecting: true });
+    expect(await h.lab.client.requests('scan.create')).toEqual([]);
+    expect(postedNotifications.posted).toEqual([]);
+  });
+
+  it('change nothing of the held device', async () => {
+    await h.start();
+    h.addDevice('token-zuv-0001');
+    const neighbour = chattyNeighbour();
+    await h.connect(ZUV_ONE);
+    const held = h.layer.getState();
+    expect(held).toMatchObject({ isConnected: true, isPowerOn: true });
+    for (const message of ['INFORM_AUTHEN_OK', 'status', 'standby'] as const)
+      neighbour.announce(message);
+    await advance(500);
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: true });
+    expect(h.layer.getState().connectedProduct).toBe(held.connectedProduct);
+    expect(postedNotifications.posted).toEqual([]);
+    expect(h.writesTo(ZUV_CLASSIC)).toEqual([]);
+  });
+});
+
+describe('a layer that is gone', () => {
+  it('ends the re-verification timer: no device is switched off and no alert raised later', async () => {
+    await h.start();
+    h.lab.world.deviceLab.validations.set('user-demo', { isExpired: false, nextVerifyTimer: 5000 });
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    expect(device.status.cigaretteEnabled).toBe(true);
+    h.stop();
+    await advance(10000, 100);
+    expect(device.status.cigaretteEnabled).toBe(true);
+    expect(alertQueue.history).toEqual([]);
+  });
+
+  it('ends the running attempt with its timeout and its watch', async () => {
+    await h.start();
+    h.addDevice('token-zuv-0001').misbehave({ kind: 'never', step: 'SIGNED_TEXT' });
+    await h.scan();
+    const onConnected = jest.fn();
+    void h.layer.operations.connectToDevice(ZUV_ONE, onConnected);
+    await advance(1500);
+    const layer = h.layer;
+    h.stop();
+    expect(layer.getState().isConnecting).toBe(false);
+    await advance(20000, 100);
+    expect(alertQueue.history).toEqual([]);
+    expect(onConnected).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the layer publishes', () => {
+  it('publishes nothing for a status message or a smoke-free answer that changes nothing', async () => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    await advance(SMOKE_FREE_POLL_MS + 500, 100); // the first poll answers
+    // The first status set the device's limits; this one reports them.
+    await h.layer.operations.sendGetDeviceInfoPacket();
+    await advance(300);
+    const held = h.layer.getState().connectedProduct;
+    const publications = jest.fn();
+    const stop = h.layer.subscribe(publications);
+
+    await h.layer.operations.sendGetDeviceInfoPacket();
+    await advance(SMOKE_FREE_POLL_MS, 100);
+    expect(h.lab.world.requests.filter((r) => r.operation.includes('SmokeFree')).length).toBe(2);
+    expect(h.layer.getState().connectedProduct).toBe(held);
+    expect(publications).not.toHaveBeenCalled();
+
+    device.update({ battery: 42 });
+    await h.layer.operations.sendGetDeviceInfoPacket();
+    await advance(200);
+    expect(h.layer.getState().connectedProduct).not.toBe(held);
+    expect(h.layer.getState().connectedProduct.battery).toBe(42);
+    stop();
+  });
+
+  it('never changes the peripherals map a reader holds', async () => {
+    await h.start();
+    await h.layer.operations.startScan();
+    const empty = h.layer.getState().peripherals;
+    h.addDevice('token-zuv-0001');
+    await advance(200);
+    expect(empty.size).toBe(0);
+    expect([...h.layer.getState().peripherals.keys()]).toEqual([ZUV_ONE]);
+  });
+
+  it('keeps the good entries of a stored recent-device list and drops the rest', async () => {
+    const error = jest.spyOn(console, 'error');
+    const good = { tagTokenId: 'token-zuv-0002', tag: { uid: '0xc0ffee000002' } };
+    const bad = [null, 7, 'x', { tagTokenId: 1 }, { tagTokenId: 't', tag: null }];
+    await h.start({ storedDevices: [...bad, good] });
+    await advance(500);
+    expect(h.stored.writes[0]).toEqual([good]);
+    for (const written of h.stored.writes) expect(written).not.toContain(null);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

@@ -23,4 +23,21 @@ export const deviceTexts = {
   noDevice: 'No device is currently connected',
   connectionLost: 'Device connection lost',
   standby: 'Your device has entered standby mode',
+  // The iOS location gate: the link is kept in the background only with "always" location.
+  locationRequiredTitle: 'Location Permission Required',
+  locationRequired: 'Please allow location access in settings to connect to your device.',
+  locationDisabledTitle: 'Location Permission Disabled',
+  locationDisabled:
+    'Please enable location permissions in your device settings to connect to your device.',
+  backgroundLocationTitle: 'Background Location Required',
+  backgroundLocation:
+    'To maintain connection with your device, we need to use your location in the background. Please select "Allow Always" in the next prompt.',
+  backgroundLocationUnderstood: 'I Understand',
+  backgroundLocationUnavailableTitle: 'Background Location Unavailable',
+  backgroundLocationUnavailable: 'You can change this later in your device settings.',
+  backgroundLocationDisabledTitle: 'Background Location Disabled',
+  backgroundLocationDisabled:
+    'Please set location permission to "Always" in your device settings to maintain device connection.',
+  cancel: 'Cancel',
+  openSettings: 'Open Settings',
 } as const;

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { Landing } from '../account/landing/Landing';
+import { Congratulate } from '../account/verify/Congratulate';
+import { PreVerify } from '../account/verify/PreVerify';
 import { DeveloperTool } from '../devices/developerTool/DeveloperTool';
 import { DeviceProvider } from '../devices/DeviceProvider';
 import { Fingerprints } from '../devices/fingerprints/Fingerprints';
@@ -56,8 +58,8 @@ export function RootView() {
             <Stack.Screen name="connect/notAuthorized" component={PlaceholderScreen} />
             <Stack.Screen name="connect/internetError" component={PlaceholderScreen} />
             <Stack.Screen name="rewards/companys" component={PlaceholderScreen} />
-            <Stack.Screen name="auth/pre-verify" component={PlaceholderScreen} />
-            <Stack.Screen name="auth/congratulate" component={PlaceholderScreen} />
+            <Stack.Screen name="auth/pre-verify" component={PreVerify} />
+            <Stack.Screen name="auth/congratulate" component={Congratulate} />
             <Stack.Screen name="account" component={PlaceholderScreen} />
             <Stack.Screen name="account/profile" component={PlaceholderScreen} />
             <Stack.Screen name="account/notifications" component={PlaceholderScreen} />

@@ -15,6 +15,13 @@ type PassThrough = (first: unknown, second: unknown) => Promise<ApiResult<Payloa
 
 export interface SessionContextValue {
   session: Session;
+  /**
+   * True once the stored session has been read in this run (whatever it held, or if the read
+   * failed) or the backend has answered: what `session` shows is no longer a blank start.
+   */
+  isSessionSettled: boolean;
+  /** True once the backend has answered a refresh in this run: `session` is the backend's. */
+  isSessionConfirmed: boolean;
   /** One refresh of the session from the backend. */
   updateSession(): Promise<void>;
   sendVerify: PassThrough;
@@ -37,6 +44,8 @@ const emptyId = async () => ({ id: '' });
 
 export const SessionContext = createContext<SessionContextValue>({
   session: null,
+  isSessionSettled: false,
+  isSessionConfirmed: false,
   updateSession: async () => {},
   sendVerify: emptyFields,
   verify: emptyId,

@@ -60,7 +60,7 @@ function drawApp() {
 }
 
 describe('the session against the lab', () => {
-  it('signs in with the printed passcode, keeps the session by cookie and signs out', async () => {
+  it('signs in with the sent passcode, keeps the session by cookie and signs out', async () => {
     const view = drawApp();
     await waitFor(async () => expect(await lab.client.requests('auth.getSession')).toHaveLength(1));
     expect(auth.session).toBeNull();
@@ -69,7 +69,6 @@ describe('the session against the lab', () => {
       expiredAt: expect.any(String),
     });
     const { code } = await lab.client.passcode('15555550100');
-    expect(console.log).toHaveBeenCalledWith(`[lab] one-time passcode for +15555550100: ${code}`);
 
     let answer: unknown;
     await act(async () => {

@@ -108,6 +108,66 @@ describe('the session refresh', () => {
     expect(JSON.parse((await storedSession()) ?? '')).toEqual(dana);
   });
 
+  it.each`
+    case                            | stored
+    ${'a list'}                     | ${'[1,2]'}
+    ${'a text'}                     | ${'"dana"'}
+    ${'a user without an id'}       | ${JSON.stringify({ user: { phone: '15555550100' } })}
+    ${'a user with a text isAdmin'} | ${JSON.stringify({ user: { ...dana?.user, isAdmin: 'yes' } })}
+  `('shows nothing for a stored $case and takes the backend’s answer', async ({ stored }) => {
+    await keyValueStore.setItem('session', stored);
+    const first = heldReply();
+    backend.on('auth.getSession', () => first.reply);
+    await mount();
+    expect(auth.session).toBeNull();
+    expect(auth).toMatchObject({ isSessionSettled: true, isSessionConfirmed: false });
+    await act(async () => first.release({ answer: dana }));
+    expect(auth.session).toEqual(dana);
+  });
+
+  it('still asks the backend when the stored copy cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const readFailure = new Error('storage gone');
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(readFailure);
+    backend.on('auth.getSession', () => ({ answer: dana }));
+    await mount();
+    expect(warn).toHaveBeenCalledWith('The stored session could not be read', readFailure);
+    expect(auth.session).toEqual(dana);
+    expect(auth).toMatchObject({ isSessionSettled: true, isSessionConfirmed: true });
+  });
+
+  it('is neither settled nor confirmed before the store and the backend answer', async () => {
+    const first = heldReply();
+    backend.on('auth.getSession', () => first.reply);
+    let releaseRead = (_: string | null) => {};
+    jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseRead = resolve)));
+    await mount();
+    expect(auth).toMatchObject({ isSessionSettled: false, isSessionConfirmed: false });
+    await act(async () => releaseRead(JSON.stringify(dana)));
+    expect(auth).toMatchObject({
+      session: dana,
+      isSessionSettled: true,
+      isSessionConfirmed: false,
+    });
+    await act(async () => first.release({ answer: dana }));
+    expect(auth).toMatchObject({ isSessionSettled: true, isSessionConfirmed: true });
+  });
+
+  it('neither re-renders nor writes when a tick brings the same session', async () => {
+    backend.on('auth.getSession', () => ({ answer: { ...dana } }));
+    await mount();
+    const shown = auth;
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    await tick();
+    await tick();
+    expect(backend.callsOf('auth.getSession')).toHaveLength(3);
+    expect(auth).toBe(shown);
+    expect(setItem).not.toHaveBeenCalledWith('session', expect.anything());
+    setItem.mockRestore();
+  });
+
   it('asks at once and every 5000 ms, and stops when removed', async () => {
     const view = await mount();
     expect(backend.callsOf('auth.getSession')).toHaveLength(1);

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { isApiError, type ApiResult } from '../api/ApiResult';
-import type { Session, SignInProviderType } from '../api/records';
+import type { Session, SignInProviderType, User } from '../api/records';
 import { useZUVAppApi } from '../api/useZUVAppApi';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { deviceInfo } from '../platform/deviceInfo';
 import { platformOs } from '../platform/os';
 import { useMyUserData } from '../state/useMyUserData';
+import { sameJson } from '../utils/sameJson';
 import {
   readSecureStored,
   readStored,
@@ -24,9 +25,32 @@ import { useGlobalContext } from './useGlobalContext';
 /** The session is asked of the backend this often, in the background too. */
 export const sessionRefreshMs = 5000;
 
-/** Anything but a record reads as nobody signed in. */
-function asSession(answer: unknown): Session {
-  return typeof answer === 'object' && answer !== null ? (answer as Session) : null;
+function isOptional(value: unknown, type: 'string' | 'boolean'): boolean {
+  return value === undefined || value === null || typeof value === type;
+}
+
+function isUser(value: unknown): value is User {
+  if (typeof value !== 'object' || value === null) return false;
+  const user = value as Record<string, unknown>;
+  return (
+    typeof user.id === 'string' &&
+    typeof user.phone === 'string' &&
+    ['image', 'firstName', 'lastName'].every((field) => isOptional(user[field], 'string')) &&
+    ['isAdmin', 'idVerified', 'isAgeVerified'].every((field) => isOptional(user[field], 'boolean'))
+  );
+}
+
+/** A session record, or `undefined` for anything else (a record whose user is malformed too). */
+export function asSession(value: unknown): Session | undefined {
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const user = (value as { user?: unknown }).user;
+  if (user === undefined || user === null || isUser(user)) return value as Session;
+  return undefined;
+}
+
+function sameSession(a: Session | undefined, b: Session): boolean {
+  return a !== undefined && sameJson(a, b);
 }
 
 /**
@@ -44,40 +68,63 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, [pushData]);
 
   const [session, setSession] = useState<Session>(null);
+  const [isStoredRead, setIsStoredRead] = useState(false);
+  const [isSessionConfirmed, setIsSessionConfirmed] = useState(false);
+  // What is shown and what the store is known to hold, so an answer that brings the same
+  // session re-renders nothing and writes nothing.
+  const shown = useRef<Session>(null);
+  const storeHolds = useRef<Session | undefined>(undefined);
   const [providerType, setProviderType] = useState<SignInProviderType | undefined>(undefined);
   // Refreshes overlap; each takes a number when it starts, and an answer older than the one
   // already shown is dropped, so a tick that started before a sign-in cannot undo it.
   const startedCount = useRef(0);
   const appliedNumber = useRef(0);
 
-  const applySession = useCallback((next: Session, number: number) => {
-    if (number <= appliedNumber.current) return;
-    appliedNumber.current = number;
+  const show = useCallback((next: Session) => {
+    if (sameSession(shown.current, next)) return;
+    shown.current = next;
     setSession(next);
-    writeStored('session', next).catch((error: unknown) =>
-      console.warn('The session could not be stored', error),
-    );
   }, []);
+
+  const applySession = useCallback(
+    (next: Session, number: number) => {
+      if (number <= appliedNumber.current) return;
+      appliedNumber.current = number;
+      setIsSessionConfirmed(true);
+      show(next);
+      if (sameSession(storeHolds.current, next)) return;
+      storeHolds.current = next;
+      writeStored('session', next).catch((error: unknown) => {
+        storeHolds.current = undefined;
+        console.warn('The session could not be stored', error);
+      });
+    },
+    [show],
+  );
 
   const updateSession = useCallback(async () => {
     const number = ++startedCount.current;
-    try {
-      const stored = await readStored('session');
-      // The stored copy stands in only until the backend's first answer arrives.
-      if (stored !== undefined && appliedNumber.current === 0) setSession(stored);
-    } catch (error) {
-      console.warn('The stored session could not be read', error);
-      return;
+    // The stored copy stands in only until the backend's first answer arrives; an unreadable
+    // one is as good as none, and the backend is asked all the same.
+    if (appliedNumber.current === 0) {
+      try {
+        const stored = asSession(await readStored('session'));
+        if (stored !== undefined && appliedNumber.current === 0) {
+          storeHolds.current = stored;
+          show(stored);
+        }
+      } catch (error) {
+        console.warn('The stored session could not be read', error);
+      }
+      setIsStoredRead(true);
     }
     const answer = await zuvAppApi.auth.getSession();
     // A refused refresh says nothing about who is signed in; only an empty answer means nobody.
     if (isApiError(answer)) return;
-    applySession(asSession(answer), number);
-  }, [zuvAppApi, applySession]);
+    applySession(asSession(answer) ?? null, number);
+  }, [zuvAppApi, applySession, show]);
 
   useEffect(() => {
-    // The refresh sets state only once its reads and its request have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void updateSession();
     const interval = backgroundTimer.setInterval(() => void updateSession(), sessionRefreshMs);
     return () => backgroundTimer.clearInterval(interval);
@@ -139,6 +186,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const value = useMemo<SessionContextValue>(
     () => ({
       session,
+      isSessionSettled: isStoredRead || isSessionConfirmed,
+      isSessionConfirmed,
       updateSession,
       sendVerify: (target, method) => zuvAppApi.auth.sendVerify(target, method),
       verify: (target, code) => zuvAppApi.auth.verify(target, code),
@@ -150,7 +199,17 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       providerType,
       setProviderType,
     }),
-    [session, updateSession, zuvAppApi, signIn, signOut, loginStorageData, providerType],
+    [
+      session,
+      isStoredRead,
+      isSessionConfirmed,
+      updateSession,
+      zuvAppApi,
+      signIn,
+      signOut,
+      loginStorageData,
+      providerType,
+    ],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -1,5 +1,8 @@
 import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { useGlobalContext } from '../../shell/useGlobalContext';
 import { Idle } from '../home/Idle';
+import { CreateAccountModal } from '../signIn/CreateAccountModal';
+import { ToUModal } from '../terms/ToUModal';
 import { useAppInit } from './useAppInit';
 
 const landingBackground = '#F4F4F4';
@@ -7,9 +10,28 @@ const landingBackground = '#F4F4F4';
 /** The screen of "/": the home body, and the sign-in and terms sheets that other screens open. */
 export function Landing() {
   useAppInit();
+  const {
+    isOpenCreateAccountModal,
+    isHideCreateAccountModal,
+    setIsOpenCreateAccountModal,
+    setIsHideCreateAccountModal,
+    isOpenToUModal,
+    setIsOpenToUModal,
+  } = useGlobalContext();
   return (
-    <AppGlobalBackground testID="landing" bg={landingBackground}>
-      <Idle />
-    </AppGlobalBackground>
+    <>
+      <AppGlobalBackground testID="landing" bg={landingBackground}>
+        <Idle />
+      </AppGlobalBackground>
+      <CreateAccountModal
+        isOpenModal={isOpenCreateAccountModal}
+        isHideModal={isHideCreateAccountModal}
+        onClose={() => {
+          setIsOpenCreateAccountModal(false);
+          setIsHideCreateAccountModal(false);
+        }}
+      />
+      {isOpenToUModal ? <ToUModal onClose={() => setIsOpenToUModal(false)} /> : null}
+    </>
   );
 }

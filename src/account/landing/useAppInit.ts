@@ -38,15 +38,17 @@ export function useAppInit(): void {
   const disconnectAndNavigateToLanding = useCallback(async () => {
     if (device.current.isConnected) await device.current.disconnect();
     device.current.clearConnectedProduct();
-    navigation.navigate('/');
+    navigation.popTo('/');
   }, [navigation]);
 
-  // A refresh that brings an equal session must not count as a change.
+  // A refresh that brings an equal session must not count as a change. The empty session of the
+  // first instant, before the stored copy is read, says nothing: acting on it would pop a screen
+  // that a launch link opened.
   const content = JSON.stringify({ session: auth.session, providerType: auth.providerType });
-  const signedOut = !auth.session?.user;
+  const signedOut = auth.isSessionSettled && !auth.session?.user;
   useEffect(() => {
     if (signedOut) void disconnectAndNavigateToLanding();
     // The serialised content stands for the session and provider type.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [content]);
+  }, [content, auth.isSessionSettled]);
 }

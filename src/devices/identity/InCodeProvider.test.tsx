@@ -284,8 +284,8 @@ describe('the loading overlay', () => {
         await act(() => jest.advanceTimersByTimeAsync(sdkStartsAfter - 1));
         expect(identitySdkControl.calls()).toHaveLength(0);
       }
-      // The wait, then the turn on which the running interactions are done.
-      await act(() => jest.advanceTimersByTimeAsync(sdkStartsAfter > 0 ? 2 : 1));
+      // The wait, then the next frame, once the running interactions are done.
+      await act(() => jest.advanceTimersByTimeAsync(sdkStartsAfter > 0 ? 1 + 17 : 17));
       expect(identitySdkControl.calls()).toHaveLength(1);
       await act(() => jest.advanceTimersByTimeAsync(offAfter - 1 - (Date.now() - startedAt)));
       expect(harness.probe.isLoading).toBe(true);

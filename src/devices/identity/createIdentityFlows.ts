@@ -1,5 +1,3 @@
-import { InteractionManager } from 'react-native';
-
 import { appSettings } from '../../api/appSettings';
 import { isApiError } from '../../api/ApiResult';
 import type { Session, User } from '../../api/records';
@@ -13,6 +11,7 @@ import type {
 } from '../../platform/identitySdk';
 import { platformOs } from '../../platform/os';
 import type { SystemAlertFacility } from '../../platform/systemAlert/types';
+import { afterInteractions } from '../../utils/afterInteractions';
 import { delay } from '../../utils/delay';
 import { postAuthenticationLog } from './postAuthenticationLog';
 import { lastNameOf, readOcrRecord, type OcrRecord } from './readOcrRecord';
@@ -100,7 +99,7 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
       if (platformOs === 'ios') await delay(iosStartDelayMs);
       // Never cancelled: the overlay is gone at the latest this long after the wait.
       setTimeout(() => deps.setIsLoading(false), overlayCapMs);
-      InteractionManager.runAfterInteractions(() => {
+      afterInteractions(() => {
         // A synchronous throw of the SDK counts as a failed call, so the flags still settle.
         Promise.resolve()
           .then(() =>

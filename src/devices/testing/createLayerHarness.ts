@@ -83,7 +83,8 @@ export interface LayerHarness {
   /** Scans, asks for a connection to the peripheral and lets the attempt run for `ms`. */
   connect(peripheralId: string, ms?: number): Promise<void>;
   writesTo(peripheralId: string): string[];
-  start(options?: { isFactory?: boolean }): Promise<void>;
+  /** A fresh layer; `storedDevices` is what the recent-device store holds when it loads. */
+  start(options?: { isFactory?: boolean; storedDevices?: unknown[] }): Promise<void>;
   stop(): void;
 }
 
@@ -137,7 +138,7 @@ export function createLayerHarness(): LayerHarness {
         .filter((write) => write.peripheral === peripheralId)
         .map((write) => frameName(write.data));
     },
-    async start({ isFactory = false } = {}) {
+    async start({ isFactory = false, storedDevices } = {}) {
       await lab.client.reset();
       // The lab's world is in this process: its session stands for the signed-in user.
       lab.world.sessions.set(testSession, 'user-demo');
@@ -145,7 +146,7 @@ export function createLayerHarness(): LayerHarness {
       alertQueue.reset();
       postedNotifications.reset();
       permissionControl.reset();
-      harness.stored = { list: undefined, writes: [] };
+      harness.stored = { list: storedDevices, writes: [] };
       harness.startFaceLogin.mockReset().mockResolvedValue(true);
       harness.startOnboarding.mockReset();
       harness.os.current = 'android';
@@ -155,6 +156,7 @@ export function createLayerHarness(): LayerHarness {
       harness.env = {
         routes,
         user: harness.user('user-demo'),
+        isUserConfirmed: true,
         isNetworkConnected: true,
         navigate: (path) => routes.push(path),
         startFaceLogin: () => harness.startFaceLogin(),

@@ -1,6 +1,3 @@
-// First, so that it stands while the stack navigator loads.
-import { stackDeprecationFilter } from './stackDeprecationFilter';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
@@ -24,7 +21,6 @@ import { defaultProduct } from '../defaultProduct';
 import type { Product } from '../Product';
 
 const Stack = createStackNavigator<RootStackParamList>();
-stackDeprecationFilter.mockRestore();
 
 /** Stands for every other screen: it names its route and parameters, so a test sees where it went. */
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {

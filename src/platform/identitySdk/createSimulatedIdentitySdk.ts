@@ -92,6 +92,7 @@ export function createSimulatedIdentitySdk({ presenter, initFailure }: Simulated
         if ((await presenter.show({ kind: 'idScan', choices, closeButton })) === 'close')
           return cancelled;
         if (choices.end === 'cancel') return cancelled;
+        await api.recordDocument(interview, choices.document);
         await emit('stepCompleted', steps.ProcessId, {
           module: 'ProcessId',
           result: { extendedOcrData: ocrDataText(choices.document) },
@@ -101,6 +102,7 @@ export function createSimulatedIdentitySdk({ presenter, initFailure }: Simulated
           return cancelled;
         if (choices.end === 'failBeforeMatch') throw new Error('The selfie could not be processed');
       } else if (module === 'FaceMatch') {
+        await api.recordFaceMatch(interview, choices.faceMatchStatus);
         await emit('stepCompleted', steps.FaceMatch, {
           module: 'FaceMatch',
           result: { status: choices.faceMatchStatus },

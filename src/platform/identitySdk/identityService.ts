@@ -32,6 +32,22 @@ export function identityService(apiUrl: string, apiKey: string) {
     scenario: () => request<IdentityScenario>('GET', '/scenario'),
     createInterview: (configurationId: string) =>
       request<InterviewRecord>('POST', '/interviews', { configurationId }),
+    /** What the ID scan read, for the service to check the later steps against. */
+    recordDocument: (interview: InterviewRecord, document: IdentityDocument | null) =>
+      request<unknown>(
+        'POST',
+        `/interviews/${encodeURIComponent(interview.interviewId)}/document`,
+        {
+          token: interview.token,
+          document,
+        },
+      ),
+    recordFaceMatch: (interview: InterviewRecord, status: string) =>
+      request<unknown>(
+        'POST',
+        `/interviews/${encodeURIComponent(interview.interviewId)}/face-match`,
+        { token: interview.token, status },
+      ),
     createFaceLogin: (document: IdentityDocument) =>
       request<FaceLoginRecord>('POST', '/face-logins', { document }),
   };

@@ -1,0 +1,184 @@
+import { operations, type OperationKey } from '../../src/api/operations';
+import { labClient } from '../labClient';
+import { startLab, type Lab } from '../startLab';
+import { maxWrongPasscodes } from './accountState';
+
+let lab: Lab;
+const control = () => labClient(lab.url);
+
+beforeAll(async () => {
+  lab = await startLab();
+});
+afterAll(() => lab.close());
+beforeEach(() => control().reset());
+
+async function send(
+  method: string,
+  path: string,
+  options: { body?: string; headers?: Record<string, string> } = {},
+) {
+  const response = await fetch(`${lab.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...options.headers },
+    body: options.body,
+  });
+  const text = await response.text();
+  return { status: response.status, answer: text ? (JSON.parse(text) as unknown) : undefined };
+}
+
+/** One phone's calls of the backend, keeping the session cookie the lab sets. */
+function phone() {
+  let cookie = '';
+  return async (key: OperationKey, body?: unknown, path: string = operations[key].path) => {
+    const response = await fetch(`${lab.url}${path}`, {
+      method: operations[key].method,
+      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const set = response.headers.get('set-cookie');
+    if (set) cookie = set.split(';')[0];
+    return { status: response.status, answer: (await response.json()) as unknown };
+  };
+}
+
+async function signIn(call: ReturnType<typeof phone>, number: string) {
+  await call('auth.sendOTP', { phone: number });
+  const { code } = await control().passcode(number);
+  return call('auth.signIn', { providerType: 'phone-otp', phone: number, code, deviceId: 'x' });
+}
+
+describe('bad input', () => {
+  it.each`
+    case                                         | method      | path                                   | body
+    ${'a backend body that is not JSON'}         | ${'PUT'}    | ${'/api/tags/zuv-001/check-list'}      | ${'{bad'}
+    ${'a fixed answer that is not JSON'}         | ${'PUT'}    | ${'/__lab/answers/app.getConfig'}      | ${'{bad'}
+    ${'a fixed answer without its field'}        | ${'PUT'}    | ${'/__lab/answers/app.getConfig'}      | ${'{"isRewardEnabled":false}'}
+    ${'a device status of the wrong type'}       | ${'PUT'}    | ${'/__lab/radio/devices/dev-1/status'} | ${'{"battery":"lots"}'}
+    ${'a device status field that is not known'} | ${'PUT'}    | ${'/__lab/radio/devices/dev-1/status'} | ${'{"colour":"red"}'}
+    ${'a fault delay that is no number'}         | ${'POST'}   | ${'/__lab/faults'}                     | ${'{"operation":"app.getConfig","kind":"latency","ms":"x"}'}
+    ${'a backend body that is a list'}           | ${'POST'}   | ${'/api/products/by-mac-address'}      | ${'[1]'}
+    ${'a coordinate that is a text'}             | ${'POST'}   | ${'/api/products/smoke-free'}          | ${'{"macAddress":"x","latitude":"north"}'}
+    ${'a malformed escape in a backend path'}    | ${'PUT'}    | ${'/api/users/%E0%A4%A/incode'}        | ${'{}'}
+    ${'a malformed escape in a control path'}    | ${'DELETE'} | ${'/__lab/answers/%zz'}                | ${undefined}
+    ${'a malformed escape in a page path'}       | ${'GET'}    | ${'/pages/%'}                          | ${undefined}
+  `('$case gets HTTP 400 with an error and changes nothing', async ({ method, path, body }) => {
+    const before = JSON.stringify((await control().radio.state()).devices);
+    const answer = await send(method, path, { body });
+    expect(answer.status).toBe(400);
+    expect(answer.answer).toEqual({ error: expect.any(String) });
+    expect(lab.world.answers.size).toBe(0);
+    expect(lab.world.faults).toEqual([]);
+    expect(JSON.stringify((await control().radio.state()).devices)).toBe(before);
+  });
+
+  it('names what is wrong', async () => {
+    const status = await send('PUT', '/__lab/radio/devices/dev-1/status', {
+      body: '{"battery":"lots"}',
+    });
+    expect(status.answer).toEqual({ error: 'battery must be a whole number, 0 or more' });
+    const answer = await send('PUT', '/__lab/answers/app.getConfig', { body: '{bad' });
+    expect(answer.answer).toEqual({ error: 'The request body is not valid JSON' });
+  });
+});
+
+describe('sessions and owners', () => {
+  it.each`
+    key                       | path                              | body
+    ${'tags.updateCheckList'} | ${'/api/tags/zuv-001/check-list'} | ${{ testResult: { power: 'pass' } }}
+    ${'scan.create'}          | ${undefined}                      | ${{ tagTokenId: 'zuv-001' }}
+    ${'user.update'}          | ${'/api/users/user-demo'}         | ${{ firstName: 'Eve' }}
+    ${'incode.getOcrData'}    | ${undefined}                      | ${{ id: 'a', token: 'b' }}
+    ${'auth.verifyIdentity'}  | ${undefined}                      | ${{ phone: '15555550100' }}
+  `('$key needs a session', async ({ key, path, body }) => {
+    const call = phone();
+    expect(await call(key, body, path)).toEqual({
+      status: 401,
+      answer: { error: 'Unauthorized' },
+    });
+    expect(lab.world.deviceLab.checkLists.size).toBe(0);
+  });
+
+  it('refuses an operation on another user’s records, whatever the handler', async () => {
+    const call = phone();
+    await signIn(call, '15555550102');
+    for (const path of ['/api/users/user-demo', '/api/users/user-demo/incode']) {
+      const key = path.endsWith('incode') ? 'user.updateIncodeId' : 'user.update';
+      expect(await call(key, { firstName: 'Eve' }, path)).toEqual({
+        status: 403,
+        answer: { error: 'Forbidden' },
+      });
+    }
+    expect(lab.world.users.get('user-demo')?.firstName).toBe('Dana');
+  });
+});
+
+describe('one-time passcodes', () => {
+  const number = '15555550102';
+
+  /** A passcode sent to the number, a code that is not it, and sign-ins with either. */
+  async function sent() {
+    const call = phone();
+    await call('auth.sendOTP', { phone: number });
+    const { code } = await control().passcode(number);
+    const signInWith = (c: string) =>
+      call('auth.signIn', { providerType: 'phone-otp', phone: number, code: c, deviceId: 'x' });
+    return { call, code, wrong: code === '000000' ? '111111' : '000000', signInWith };
+  }
+  const invalid = { error: 'Invalid verification code.' };
+
+  it(`are spent after ${maxWrongPasscodes} wrong tries, so a new one must be sent`, async () => {
+    const { call, code, wrong, signInWith } = await sent();
+    for (let tries = 0; tries < maxWrongPasscodes; tries += 1)
+      expect((await signInWith(wrong)).answer).toEqual(invalid);
+    expect((await signInWith(code)).answer).toEqual(invalid);
+
+    await call('auth.sendOTP', { phone: number });
+    const fresh = await control().passcode(number);
+    expect((await signInWith(fresh.code)).status).toBe(200);
+  });
+
+  it(`let a code in after ${maxWrongPasscodes - 1} wrong tries, once, and only within its time`, async () => {
+    const { call, code, wrong, signInWith } = await sent();
+    for (let tries = 1; tries < maxWrongPasscodes; tries += 1) await signInWith(wrong);
+    expect((await signInWith(code)).status).toBe(200);
+    expect((await signInWith(code)).answer).toEqual(invalid);
+
+    await call('auth.sendOTP', { phone: number });
+    const late = await control().passcode(number);
+    const open = lab.world.account.passcodes.get(number);
+    if (open) open.expiresAt = Date.now() - 1;
+    expect((await signInWith(late.code)).answer).toEqual(invalid);
+  });
+});
+
+describe('the control API', () => {
+  it.each`
+    case                            | headers
+    ${'a page of another site'}     | ${{ Origin: 'http://evil.example' }}
+    ${'a cross-site fetch'}         | ${{ 'Sec-Fetch-Site': 'cross-site' }}
+    ${'a site of the same machine'} | ${{ 'Sec-Fetch-Site': 'same-site' }}
+  `('refuses $case', async ({ headers }) => {
+    const answer = await send('POST', '/__lab/faults', {
+      headers,
+      body: '{"operation":"*","kind":"http500"}',
+    });
+    expect(answer.status).toBe(403);
+    expect(lab.world.faults).toEqual([]);
+  });
+
+  it('takes its own origin, and bodies as JSON only', async () => {
+    const own = await send('DELETE', '/__lab/requests', {
+      headers: { Origin: lab.url, 'Sec-Fetch-Site': 'same-origin' },
+    });
+    expect(own.status).toBe(200);
+    const form = await send('POST', '/__lab/faults', {
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"operation":"*","kind":"http500"}',
+    });
+    expect(form).toEqual({
+      status: 415,
+      answer: { error: 'The control API takes bodies as application/json only' },
+    });
+    expect(lab.world.faults).toEqual([]);
+  });
+});

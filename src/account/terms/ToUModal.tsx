@@ -1,0 +1,168 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isApiError } from '../../api/ApiResult';
+import { appSettings } from '../../api/appSettings';
+import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
+import { Button } from '../../components/Button';
+import { CardModal } from '../../components/CardModal';
+import { Text } from '../../components/Text';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { WebPageView, type WebPageMessage } from '../../platform/webView';
+import { useGlobalContext } from '../../shell/useGlobalContext';
+import { scrolledToEnd, scrolledToEndScript } from './scrolledToEndScript';
+import { termsTexts as texts } from './termsTexts';
+import { ToUSection } from './ToUSection';
+
+const cardHeight = 343;
+const documentHeight = 700;
+const heightAnimationMs = 150;
+const errorRed = '#D32F2F';
+
+export const termsUrl = () => `${appSettings.LEGAL_HOST}/terms`;
+
+/** The same page, whatever its hash or query: a page the view navigated to is another one. */
+function isTermsPage(url: string): boolean {
+  try {
+    const page = new URL(url);
+    const terms = new URL(termsUrl());
+    return page.origin === terms.origin && page.pathname === terms.pathname;
+  } catch {
+    return false;
+  }
+}
+
+/** The terms-of-use sheet, built afresh at each opening. */
+export function ToUModal({ onClose }: { onClose(): void }) {
+  const { setIsToUCompleted } = useGlobalContext();
+  const insets = useSafeAreaInsets();
+  const [isCompleted, setIsCompleted] = useState(false);
+  const [isDocumentShown, setIsDocumentShown] = useState(false);
+  const [isReadToEnd, setIsReadToEnd] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // The terms page in the view now: set by its own load, cleared when the view leaves it.
+  const [isTermsLoaded, setIsTermsLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  const [height] = useState(() => new Animated.Value(cardHeight));
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: isDocumentShown ? documentHeight : cardHeight,
+      duration: heightAnimationMs,
+      useNativeDriver: false,
+    }).start();
+  }, [height, isDocumentShown]);
+
+  const onMessage = (message: WebPageMessage) => {
+    // Only the terms page itself, once loaded, can report that it was read to the end.
+    if (message.data === scrolledToEnd && isTermsLoaded && isTermsPage(message.url))
+      setIsReadToEnd(true);
+  };
+
+  const agree = async () => {
+    setIsBusy(true);
+    setError(undefined);
+    try {
+      const deviceId = (await deviceInfo.getUniqueId()).toLowerCase();
+      const answer = await sharedZuvAppApi.touHistory.createToUHistory({ deviceId });
+      if (isApiError(answer)) {
+        setError(answer.error || texts.noAnswer);
+        return;
+      }
+      if (answer === null || answer === undefined) {
+        setError(texts.noAnswer);
+        return;
+      }
+      setIsToUCompleted(true);
+      onClose();
+    } catch (failure) {
+      console.error(failure);
+    } finally {
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <CardModal onClose={onClose} isDraggable={false} testID="terms-sheet">
+      <Animated.View
+        style={[styles.body, { height, minHeight: cardHeight, paddingBottom: insets.bottom + 10 }]}
+      >
+        {isDocumentShown ? (
+          <View style={styles.document}>
+            <Text bold center color="#5C5C5C" accessibilityRole="header">
+              {texts.documentTitle}
+            </Text>
+            {loadFailed ? (
+              <View style={styles.failed}>
+                <Text bold color={errorRed} accessibilityRole="alert">
+                  {texts.loadFailed}
+                </Text>
+                <Button
+                  variant="outlined"
+                  title={texts.tryAgain}
+                  uppercase={false}
+                  onPress={() => {
+                    setLoadFailed(false);
+                    setAttempt((count) => count + 1);
+                  }}
+                />
+              </View>
+            ) : (
+              <WebPageView
+                key={attempt}
+                uri={termsUrl()}
+                injectedJavaScript={scrolledToEndScript}
+                onMessage={onMessage}
+                onLoad={(url) => setIsTermsLoaded(isTermsPage(url))}
+                onError={() => {
+                  setIsTermsLoaded(false);
+                  setLoadFailed(true);
+                }}
+                accessibilityLabel={texts.documentLabel}
+                testID="terms-document"
+                style={styles.page}
+              />
+            )}
+            <Button
+              title={texts.accept}
+              roundedType="full"
+              disabled={!isReadToEnd}
+              onPress={() => {
+                setIsCompleted(true);
+                setIsDocumentShown(false);
+              }}
+            />
+          </View>
+        ) : (
+          <View style={styles.card}>
+            <ToUSection isCompleted={isCompleted} onPress={() => setIsDocumentShown(true)} />
+            <Text>{texts.acknowledge}</Text>
+            {error ? (
+              <Text bold color={errorRed} accessibilityRole="alert">
+                {error}
+              </Text>
+            ) : null}
+            <Button
+              title={texts.agree}
+              roundedType="full"
+              disabled={!isCompleted || isBusy}
+              loading={isBusy}
+              onPress={() => void agree()}
+            />
+          </View>
+        )}
+      </Animated.View>
+    </CardModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { width: '100%', paddingHorizontal: 24 },
+  card: { flex: 1, gap: 16, justifyContent: 'space-between', paddingTop: 8 },
+  document: { flex: 1, gap: 12 },
+  page: { flex: 1 },
+  failed: { flex: 1, gap: 12, alignItems: 'center', justifyContent: 'center' },
+});

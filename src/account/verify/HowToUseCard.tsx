@@ -1,0 +1,30 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { howToUseTexts } from './verifyTexts';
+
+const answerGrey = '#5C5C5C';
+
+/** Three questions a newly verified user asks, with their answers. */
+export function HowToUseCard() {
+  return (
+    <ScrollView style={styles.card} contentContainerStyle={styles.content}>
+      {howToUseTexts.map(({ question, answer }) => (
+        <View key={question} style={styles.entry}>
+          <Text bold>{question}</Text>
+          {answer.map((line) => (
+            <Text key={line} color={answerGrey}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 16 },
+  content: { padding: 16, gap: 16 },
+  entry: { gap: 4 },
+});
