@@ -14,7 +14,6 @@ import { HStack } from '../../components/layout/HStack';
 import { VStack } from '../../components/layout/VStack';
 import { Text } from '../../components/Text';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { backgroundTimer } from '../../platform/backgroundTimer';
 import { useAuth } from '../../shell/useAuth';
 import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
 import { partnerVendor, useAgeVerifyToggle, usePartnerPowerState } from '../useAgeVerification';
@@ -52,7 +51,7 @@ export function DeviceSettings() {
   // A status request, and a moment later the fingerprint summary of a device that has a sensor.
   useFocusPoll(() => {
     sendGetDeviceInfoPacket().catch(logDeviceRequestFailure('Status request'));
-    backgroundTimer.setTimeout(() => {
+    setTimeout(() => {
       if (connectedProductRef.current.deviceInfo?.capacity === 1) {
         getFpInfo().catch(logDeviceRequestFailure('Fingerprint summary request'));
       }
