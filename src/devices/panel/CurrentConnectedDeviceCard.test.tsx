@@ -91,13 +91,15 @@ describe('CurrentConnectedDeviceCard while linked', () => {
     expect(device.value.setAgeVerifyMode).toHaveBeenCalledWith(true);
   });
 
-  it('shows the battery, never below 0, the name and "Connected"; "Details" opens the settings', () => {
+  it('shows the battery within 0 to 100, the name and "Connected"; "Details" opens the settings', () => {
     const device = open({ battery: -3, displayName: '' }, true);
     expect(screen.getByLabelText('Battery 0')).toBeTruthy();
     expect(screen.getByText('ZUV4571-bbccddee01')).toBeTruthy();
     expect(screen.getByText('Connected')).toBeTruthy();
     act(() => device.setProduct({ battery: 64 }));
     expect(screen.getByText('64')).toBeTruthy();
+    act(() => device.setProduct({ battery: 130 }));
+    expect(screen.getByLabelText('Battery 100')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Details' }));
     expect(screen.getByText(/^route: devices\/deviceSettings/)).toBeTruthy();
   });

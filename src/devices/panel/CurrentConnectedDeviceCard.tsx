@@ -19,6 +19,7 @@ import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
 import { alertDeviceNotFound, lookAgainTexts, searchForDevice } from '../lookAgain';
 import type { Product } from '../Product';
 import { partnerVendor, useAgeVerifyToggle, usePartnerPowerState } from '../useAgeVerification';
+import { shownBattery } from '../shownBattery';
 import { useDevice } from '../useDevice';
 import { useFocusPoll } from '../useFocusPoll';
 import { panelTexts as texts } from './panelTexts';
@@ -189,9 +190,9 @@ export function CurrentConnectedDeviceCard({
           <Text
             variant="body2"
             bold
-            accessibilityLabel={`${texts.battery} ${Math.max(0, connectedProduct.battery)}`}
+            accessibilityLabel={`${texts.battery} ${shownBattery(connectedProduct.battery)}`}
           >
-            {String(Math.max(0, connectedProduct.battery))}
+            {String(shownBattery(connectedProduct.battery))}
           </Text>
         </HStack>
       )}
