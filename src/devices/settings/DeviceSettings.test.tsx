@@ -226,9 +226,13 @@ describe('the nickname card', () => {
     const clear = screen.getByRole('button', { name: 'Clear nickname' });
     fireEvent(clear, 'pressIn');
     fireEvent(field(), 'blur');
+    fireEvent(clear, 'pressOut');
     fireEvent.press(clear);
     expect(field().props.value).toBe('');
     expect(updateDisplayName).not.toHaveBeenCalled();
+    // Leaving the field afterwards ends editing as usual.
+    fireEvent(field(), 'blur');
+    expect(updateDisplayName).toHaveBeenCalledWith('token-1', { displayName: '' });
   });
 
   it('puts the old name back and says so when the backend refuses it', async () => {

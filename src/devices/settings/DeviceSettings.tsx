@@ -79,7 +79,7 @@ export function DeviceSettings() {
   return (
     <AppGlobalBackground testID="screen-devices/deviceSettings">
       <DeviceSettingsHeader />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <NicknameCard />
 
         {isPartner && (

@@ -57,6 +57,10 @@ export function NicknameCard() {
 
   const clear = () => {
     setText('');
+    field.current?.focus();
+  };
+  // A press on the clear button that ends elsewhere gives the field its focus back.
+  const endClearing = () => {
     clearing.current = false;
     field.current?.focus();
   };
@@ -100,6 +104,7 @@ export function NicknameCard() {
           onPressIn={() => {
             clearing.current = true;
           }}
+          onPressOut={endClearing}
           onPress={clear}
           hitSlop={8}
         >
