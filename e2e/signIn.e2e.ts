@@ -87,7 +87,7 @@ describe('sign-up and sign-in in the browser', () => {
       return response.status;
     }, operations['auth.signOut'].path);
     assert.equal(status, 200);
-    await page().getByText('Nobody is signed in.').waitFor({ timeout: 15000 });
+    await page().getByText('Verify your identity', { exact: true }).waitFor({ timeout: 15000 });
   }
 
   it('a new number signs up, accepts the terms, goes through the onboarding and reaches the congratulate page', async () => {

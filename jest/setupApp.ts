@@ -41,6 +41,9 @@ jest.mock('../src/platform/videoPlayer', () => require('../src/platform/videoPla
 jest.mock('../src/platform/pushMessages', () => require('../src/platform/pushMessages/fake'));
 jest.mock('../src/platform/otaUpdates', () => require('../src/platform/otaUpdates/fake'));
 jest.mock('../src/platform/photoPicker', () => require('../src/platform/photoPicker/fake'));
+jest.mock('../src/platform/batteryOptimization', () =>
+  require('../src/platform/batteryOptimization/fake'),
+);
 jest.mock('../src/platform/biometricKeys', () => require('../src/platform/biometricKeys/fake'));
 jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 

@@ -31,8 +31,10 @@ step('jest', bin('jest'), ['--ci']);
 const exported = step(
   'web export',
   bin('expo'),
-  ['export', '--platform', 'web', '--output-dir', 'dist'],
-  quietExpo,
+  ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  // The browser tests reach the fingerprints screen, which only such a build offers; Metro's
+  // cache does not key on build settings, so the export starts from a clear cache.
+  { ...quietExpo, EXPO_PUBLIC_FP_ENABLED: '1' },
 );
 
 const browserTests = readdirSync('e2e')

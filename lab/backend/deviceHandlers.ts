@@ -7,7 +7,7 @@ import { bodyFields, optionalNumber, recordField, type Fields } from './bodyFiel
 import { Refusal } from './Refusal';
 import { requireOwner } from './requireUser';
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -31,7 +31,7 @@ function productOfMac(ctx: HandlerContext): LabProduct {
   return product;
 }
 
-function productOfToken(ctx: HandlerContext, tokenId: string): LabProduct {
+export function productOfToken(ctx: HandlerContext, tokenId: string): LabProduct {
   const product = ctx.world.deviceLab.products.find((candidate) => candidate.tokenId === tokenId);
   if (!product) throw new Refusal('Tag not found', 404);
   return product;

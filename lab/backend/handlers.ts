@@ -3,6 +3,7 @@ import { accountHandlers } from './accountHandlers';
 import { appHandlers } from './appHandlers';
 import { deviceHandlers } from './deviceHandlers';
 import type { Handler } from './HandlerContext';
+import { homeHandlers } from './homeHandlers';
 import { identityHandlers } from './identityHandlers';
 import { rsaHandlers } from './rsaHandlers';
 import { sessionHandlers } from './sessionHandlers';
@@ -13,6 +14,7 @@ export const handlers: Partial<Record<OperationKey, Handler>> = {
   ...accountHandlers,
   ...appHandlers,
   ...deviceHandlers,
+  ...homeHandlers,
   ...identityHandlers,
   ...rsaHandlers,
   ...sessionHandlers,

@@ -2,6 +2,7 @@ import { accountRoutes } from './accountRoutes';
 import type { ControlRoute } from './ControlRoute';
 import { coreRoutes } from './coreRoutes';
 import { deviceRoutes } from './deviceRoutes';
+import { homeRoutes } from './homeRoutes';
 import { identityRoutes } from './identityRoutes';
 import { lockCloudRoutes } from './lockCloudRoutes';
 import { pageDataRoutes } from './pageDataRoutes';
@@ -15,6 +16,7 @@ import { signInRoutes } from './signInRoutes';
 export const controlRoutes: ControlRoute[] = [
   ...coreRoutes,
   ...deviceRoutes,
+  ...homeRoutes,
   ...accountRoutes,
   ...identityRoutes,
   ...phoneRoutes,

@@ -25,6 +25,8 @@ export interface PhoneState {
   deliveredLinks: string[];
   /** Pages under /pages/<name>. */
   browserPages: Map<string, BrowserPage>;
+  /** Whether the system optimises the app's battery use (Android). */
+  isBatteryOptimized: boolean;
 }
 
 export function createPhoneState(): PhoneState {
@@ -38,5 +40,6 @@ export function createPhoneState(): PhoneState {
     launchLink: null,
     deliveredLinks: [],
     browserPages: new Map(),
+    isBatteryOptimized: false,
   };
 }

@@ -128,6 +128,10 @@ export async function servePhone(
     sendJson(res, 200, { url: launch });
     return;
   }
+  if (route === 'GET /phone/battery-optimization') {
+    sendJson(res, 200, { isOptimized: world.phone.isBatteryOptimized });
+    return;
+  }
   if (route === 'GET /browser/follow') return follow(req, res, url.searchParams.get('url') ?? '');
   if (route === 'POST /browser/follow') {
     const body = (parseJson(await readBody(req)) ?? {}) as { url?: unknown; form?: unknown };

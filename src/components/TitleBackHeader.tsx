@@ -31,7 +31,7 @@ export function TitleBackHeader({ title }: { title: string }) {
         />
       }
       center={
-        <Text variant="h6" bold accessibilityRole="header" numberOfLines={1}>
+        <Text variant="subtitle1" bold accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
       }

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import {
   useEffect,
   useLayoutEffect,
@@ -30,6 +30,7 @@ import { readStored, writeStored } from '../utils/storedValues';
 import { useLocation } from '../utils/useLocation';
 import { useIncode } from './identity/useIncode';
 import { createDeviceLayer, type DeviceLayer } from './createDeviceLayer';
+import { createLayerRefs } from './createLayerRefs';
 import { DeviceContext, type DeviceContextValue } from './DeviceContext';
 import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
 import { createPublishedView } from './publishedDeviceState';
@@ -60,7 +61,8 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     user: session?.user,
     isUserConfirmed: isSessionConfirmed,
     isNetworkConnected,
-    navigate: (path) => navigation.navigate(path as never),
+    // A screen already on the stack (the landing screen) is gone back to rather than stacked again.
+    navigate: (path) => navigation.dispatch(CommonActions.navigate({ name: path, pop: true })),
     startFaceLogin,
     startOnboarding,
   };
@@ -116,19 +118,7 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
 
   const [readPublished] = useState(() => createPublishedView(layer.getState));
   const published = useSyncExternalStore(layer.subscribe, readPublished);
-  // The references read the layer itself, so a handler that runs later sees current values.
-  const [refs] = useState(() => ({
-    productsRef: {
-      get current() {
-        return layer.getState().products;
-      },
-    },
-    connectedProductRef: {
-      get current() {
-        return layer.getState().connectedProduct;
-      },
-    },
-  }));
+  const [refs] = useState(() => createLayerRefs(layer));
 
   const value = useMemo<DeviceContextValue>(
     () => ({ ...published, ...layer.operations, ...refs }),

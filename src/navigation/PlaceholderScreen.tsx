@@ -1,3 +1,4 @@
+// A stand-in screen for tests that need a route to stand on; the app registers no placeholder.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -16,15 +16,18 @@ import { Profile } from '../account/profile/Profile';
 import { Rewards } from '../account/rewards/Rewards';
 import { Congratulate } from '../account/verify/Congratulate';
 import { PreVerify } from '../account/verify/PreVerify';
+import { DeveloperTool } from '../devices/developerTool/DeveloperTool';
 import { DeviceProvider } from '../devices/DeviceProvider';
+import { Fingerprints } from '../devices/fingerprints/Fingerprints';
 import { InCodeProvider } from '../devices/identity/InCodeProvider';
 import { SmartLockDeviceSettings } from '../devices/smartLocks/SmartLockDeviceSettings';
 import { SmartLocksConnectDevice } from '../devices/smartLocks/SmartLocksConnectDevice';
 import { SmartLocksDeviceList } from '../devices/smartLocks/SmartLocksDeviceList';
 import { SuccessVideo } from '../devices/successVideo/SuccessVideo';
+import { ReconnectDevice } from '../devices/reconnect/ReconnectDevice';
+import { DeviceSettings } from '../devices/settings/DeviceSettings';
 import { platformOs } from '../platform/os';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { requestStartupPermissions } from './requestStartupPermissions';
 import type { RootStackParamList } from './RootStackParamList';
 import { useDeepLinks } from './useDeepLinks';
@@ -60,14 +63,14 @@ export function RootView() {
           >
             {/* Every registered screen, in the stack's order; later features put theirs in place. */}
             <Stack.Screen name="/" component={Landing} />
-            <Stack.Screen name="devices/reconnectDevice" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/deviceSettings" component={PlaceholderScreen} />
-            <Stack.Screen name="devices/fingerprints" component={PlaceholderScreen} />
+            <Stack.Screen name="devices/reconnectDevice" component={ReconnectDevice} />
+            <Stack.Screen name="devices/deviceSettings" component={DeviceSettings} />
+            <Stack.Screen name="devices/fingerprints" component={Fingerprints} />
             <Stack.Screen
               name="devices/smartLock/deviceSettings"
               component={SmartLockDeviceSettings}
             />
-            <Stack.Screen name="devices/developerTool" component={PlaceholderScreen} />
+            <Stack.Screen name="devices/developerTool" component={DeveloperTool} />
             <Stack.Screen name="connect/selectDeviceType" component={SelectDeviceType} />
             <Stack.Screen name="connect/selectOtherDeviceType" component={SelectOtherDeviceType} />
             <Stack.Screen name="connect/discoverDevice" component={DiscoverDevice} />

@@ -1,4 +1,5 @@
-import { Swipeable } from 'react-native-gesture-handler';
+import { View } from 'react-native';
+import { RectButton, Swipeable } from 'react-native-gesture-handler';
 
 import type { SwipeRowProps } from './types';
 
@@ -6,13 +7,17 @@ export type { SwipeRowProps } from './types';
 
 /**
  * A row that a left swipe slides open over actions behind it. The gesture handler's swipeable
- * drives it, by touch on the phones and by a mouse drag on the web.
+ * drives it, by touch on the phones and by a mouse drag on the web; the row's own tap is the
+ * gesture handler's button, so a drag that becomes a swipe is no tap.
  */
 export function SwipeRow({
   children,
   renderRightActions,
   rightActionsWidth,
   disabled = false,
+  onPress,
+  accessibilityLabel,
+  pressDisabled = false,
   testID,
 }: SwipeRowProps) {
   return (
@@ -24,7 +29,20 @@ export function SwipeRow({
       rightThreshold={rightActionsWidth / 2}
       renderRightActions={renderRightActions}
     >
-      {children}
+      <RectButton
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: pressDisabled }}
+        enabled={!pressDisabled}
+        onPress={onPress}
+        underlayColor="#EEEEEE"
+        activeOpacity={1}
+        style={{ backgroundColor: '#FFFFFF' }}
+      >
+        {/* One host view inside, which a touchable that clones its child can label. */}
+        <View>{children}</View>
+      </RectButton>
     </Swipeable>
   );
 }

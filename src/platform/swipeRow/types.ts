@@ -8,5 +8,11 @@ export interface SwipeRowProps {
   rightActionsWidth: number;
   /** A row that cannot be swiped now; actions already revealed stay in view. */
   disabled?: boolean;
+  /** A tap on the row; a swipe never counts as one. */
+  onPress?: () => void;
+  /** The row's name as a button. */
+  accessibilityLabel?: string;
+  /** A row whose tap does nothing now. */
+  pressDisabled?: boolean;
   testID?: string;
 }

@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { useAuth } from '../../shell/useAuth';
+import { useGlobalContext } from '../../shell/useGlobalContext';
+
+/**
+ * The gates of the home controls: the terms gate only opens the terms sheet while the terms are
+ * not accepted; the sign-in gate goes to "/" and opens the sign-in sheet while nobody is signed in.
+ */
+export function useHomeGates() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { session } = useAuth();
+  const { isToUCompleted, setIsOpenToUModal, setIsOpenCreateAccountModal } = useGlobalContext();
+
+  const termsAccepted = () => {
+    if (isToUCompleted) return true;
+    setIsOpenToUModal(true);
+    return false;
+  };
+  const signedIn = () => {
+    if (session?.user) return true;
+    navigation.popTo('/');
+    setIsOpenCreateAccountModal(true);
+    return false;
+  };
+  return { navigation, termsAccepted, signedIn };
+}

@@ -1,0 +1,17 @@
+import type { DeviceLayer } from './createDeviceLayer';
+
+/** References that read the layer itself, so a handler that runs later sees current values. */
+export function createLayerRefs(layer: DeviceLayer) {
+  return {
+    productsRef: {
+      get current() {
+        return layer.getState().products;
+      },
+    },
+    connectedProductRef: {
+      get current() {
+        return layer.getState().connectedProduct;
+      },
+    },
+  };
+}

@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { IconButton } from '../../components/IconButton';
+import { Icons } from '../../components/Icons';
+import { HStack } from '../../components/layout/HStack';
+import { Text } from '../../components/Text';
+import { TitleBackHeader } from '../../components/TitleBackHeader';
+import { windowHeight } from '../../utils/windowSize';
+import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
+import type { FpRegisterProgress } from '../protocol/PacketCodec';
+import { useDevice } from '../useDevice';
+import { useFocusPoll } from '../useFocusPoll';
+import { fingerprintsTexts as texts } from './fingerprintsTexts';
+
+const summaryPollMs = 10000;
+const deleteFollowUpMs = 1000;
+const shownSlots = [0, 1] as const;
+/** The device's progress status of an enrolment that still waits for presses. */
+const PRESS_AGAIN = 0;
+
+function FingerprintsHeader() {
+  return <TitleBackHeader title={texts.title} />;
+}
+
+/** An enrolment runs from its request until the device reports it ended, either way. */
+function enrolmentEnded(progress: FpRegisterProgress | undefined, slot: number): boolean {
+  return progress !== undefined && progress.fpId === slot && progress.status !== PRESS_AGAIN;
+}
+
+/** Enrols and deletes the fingerprints of the connected device's first two slots. */
+export function Fingerprints() {
+  const { connectedProduct, isConnected, fpRegister, fpDelete, getFpInfo } = useDevice();
+  const { fpInfo, fpRegisterProgress } = connectedProduct;
+  const [enrolment, setEnrolment] = useState<
+    { slot: number; startedWith: FpRegisterProgress | undefined } | undefined
+  >(undefined);
+  // An enrolment runs until the device reports its end; a link that drops takes it with it.
+  const isEnrolling =
+    enrolment !== undefined &&
+    isConnected &&
+    !(
+      fpRegisterProgress !== enrolment.startedWith &&
+      enrolmentEnded(fpRegisterProgress, enrolment.slot)
+    );
+
+  useFocusPoll(() => {
+    getFpInfo().catch(logDeviceRequestFailure('Fingerprint summary request'));
+  }, summaryPollMs);
+
+  const enrol = (slot: number) => {
+    setEnrolment({ slot, startedWith: fpRegisterProgress });
+    fpRegister(slot).catch((error: unknown) => {
+      setEnrolment(undefined);
+      logDeviceRequestFailure('Fingerprint enrolment')(error);
+    });
+  };
+
+  const remove = (slot: number) => {
+    fpDelete(slot).catch(logDeviceRequestFailure('Fingerprint deletion'));
+    setTimeout(() => {
+      getFpInfo().catch(logDeviceRequestFailure('Fingerprint summary request'));
+    }, deleteFollowUpMs);
+  };
+
+  return (
+    <AppGlobalBackground testID="screen-devices/fingerprints" h={windowHeight}>
+      <FingerprintsHeader />
+      <View style={styles.body}>
+        <HStack space={12}>
+          {shownSlots.map((slot) => {
+            const used = fpInfo?.registerMap.includes(slot) === true;
+            return (
+              <View key={slot} style={styles.slot} testID={`fingerprint-slot-${slot}`}>
+                {used ? (
+                  <>
+                    <View style={styles.corner}>
+                      <IconButton
+                        Icon={Icons.Trash}
+                        size={20}
+                        accessibilityLabel={texts.deleteSlot(slot)}
+                        onPress={() => remove(slot)}
+                      />
+                    </View>
+                    <Icons.Fingerprint width={48} height={48} />
+                    <Text>{texts.slotName(slot)}</Text>
+                  </>
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={texts.addFingerprint}
+                    accessibilityState={{ disabled: isEnrolling }}
+                    disabled={isEnrolling}
+                    onPress={() => enrol(slot)}
+                    style={[styles.add, isEnrolling && styles.disabled]}
+                  >
+                    <Icons.AddSquare width={48} height={48} />
+                    <Text>{texts.addFingerprint}</Text>
+                  </Pressable>
+                )}
+              </View>
+            );
+          })}
+        </HStack>
+        {fpRegisterProgress && (
+          <View style={styles.card} accessibilityLabel={texts.fpInfo}>
+            <Text bold>{texts.fpInfo}</Text>
+            {(
+              [
+                [texts.fpId, fpRegisterProgress.fpId],
+                [texts.status, fpRegisterProgress.status],
+                [texts.pushTimes, fpRegisterProgress.pushTimes],
+                [texts.rePress, fpRegisterProgress.reRress],
+              ] as const
+            ).map(([label, value]) => (
+              <View key={label} accessibilityLabel={`${label}: ${value ?? ''}`}>
+                <Text variant="caption" color="secondary">
+                  {label}
+                </Text>
+                <Text>{value ?? ''}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </AppGlobalBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 16 },
+  slot: {
+    flex: 1,
+    height: 160,
+    borderRadius: 12,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  corner: { position: 'absolute', top: 8, right: 8 },
+  add: { alignItems: 'center', gap: 8 },
+  disabled: { opacity: 0.4 },
+  card: { borderRadius: 12, backgroundColor: '#F5F5F5', padding: 16, gap: 8 },
+});

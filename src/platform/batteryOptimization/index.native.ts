@@ -1,0 +1,10 @@
+import { BatteryOptimizationCheck } from '../../../modules/battery-optimization-check';
+import { platformOs } from '../os';
+import { createBatteryOptimization } from './createBatteryOptimization';
+
+export type { BatteryOptimizationFacility } from './types';
+
+export const batteryOptimization = createBatteryOptimization(
+  () => platformOs,
+  () => BatteryOptimizationCheck,
+);
