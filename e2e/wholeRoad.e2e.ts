@@ -22,7 +22,7 @@ const splashTimeout = { timeout: 10000 };
 const built = {
   signUp: true,
   connect: true,
-  home: false,
+  home: true,
   smartLocks: true,
   push: true,
   notifications: true,
@@ -178,9 +178,7 @@ describe('the whole road, by hand, on a fresh lab', () => {
   );
 
   it('renames the device in its settings', unless(built.home), async () => {
-    await goTo('devices/deviceSettings', 'Device Settings', () =>
-      button('Open device settings').click(),
-    );
+    await goTo('devices/deviceSettings', 'Nickname', () => button('Open device settings').click());
     await button('Edit nickname').click();
     await page().getByRole('textbox', { name: 'Edit nickname' }).fill('Road Vape');
     await page().keyboard.press('Enter');
