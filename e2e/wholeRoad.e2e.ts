@@ -294,6 +294,15 @@ describe('the whole road, by hand, on a fresh lab', () => {
     },
   );
 
+  it('browses the rewards brands', unless(built.notifications), async () => {
+    await page().getByRole('tab', { name: 'Rewards' }).click();
+    await sees(
+      'rewards_companys',
+      page().getByText('Brands', { exact: true }).filter({ visible: true }).first(),
+    );
+    seenRoutes.add('rewards/companys');
+  });
+
   // Known findings in screens still being mended are listed in the artifact; the check runs
   // and is reported, and counts as a failure once the list is empty (remove the todo then).
   it(
