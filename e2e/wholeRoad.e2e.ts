@@ -68,7 +68,7 @@ describe('the whole road, by hand, on a fresh lab', () => {
       .first()
       .waitFor({ state: 'visible' });
     seenRoutes.add(route);
-    await camera.check(route.replace(/[/:]/g, '_') || 'landing');
+    await camera.check(route === '/' ? 'home' : route.replace(/[/:]/g, '_'));
   }
 
   /** Photographs and checks a sheet or an alert once it shows. */
