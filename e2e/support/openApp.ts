@@ -24,10 +24,9 @@ const distDir = process.env.E2E_DIST_DIR ?? path.resolve(__dirname, '..', '..', 
 /** The simulated phone's device id in the browser tests. */
 export const e2eDeviceId = 'E2E-PHONE-0001';
 
-/** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
-export async function startAppSession(): Promise<AppSession> {
-  const lab = await startLab({ staticDir: distDir });
-  const browser = await chromium.launch({
+/** The system Chromium, headless, kept off the closed network's background services. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
       '--disable-gpu',
@@ -38,6 +37,12 @@ export async function startAppSession(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
+}
+
+/** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
+export async function startAppSession(): Promise<AppSession> {
+  const lab = await startLab({ staticDir: distDir });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // One known device id for the simulated phone, so the lab can hold its terms answer.

@@ -1,0 +1,125 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { evaluateInPage } from './inPage';
+
+/** A pressable on the page that a screen reader could not name or place. */
+export interface UnnamedPressable {
+  /** What the element shows, to find it on a screenshot. */
+  text: string;
+  role: string | null;
+  name: string;
+}
+
+/**
+ * Every visible element a person can press or focus, with the role and the accessible name a
+ * screen reader would give it. React Native Web draws a pressable as a focusable element with a
+ * pointer cursor, so both mark one; the outermost element of a pointer area counts once.
+ */
+export function listPressables(page: Page): Promise<UnnamedPressable[]> {
+  return evaluateInPage(page, () => {
+    const nativeRoles: Record<string, string> = {
+      A: 'link',
+      BUTTON: 'button',
+      SELECT: 'combobox',
+      TEXTAREA: 'textbox',
+    };
+    const inputRoles: Record<string, string> = {
+      checkbox: 'checkbox',
+      radio: 'radio',
+      range: 'slider',
+      button: 'button',
+      submit: 'button',
+    };
+    const isVisible = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const style = getComputedStyle(element);
+      return style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0';
+    };
+    const roleOf = (element: Element): string | null => {
+      const explicit = element.getAttribute('role');
+      if (explicit && explicit !== 'presentation' && explicit !== 'none') return explicit;
+      if (element.tagName === 'INPUT') {
+        return inputRoles[(element as HTMLInputElement).type] ?? 'textbox';
+      }
+      if (element.tagName === 'A' && !element.hasAttribute('href')) return null;
+      return nativeRoles[element.tagName] ?? null;
+    };
+    const nameOf = (element: Element): string => {
+      const label = element.getAttribute('aria-label');
+      if (label?.trim()) return label.trim();
+      const labelledBy = element.getAttribute('aria-labelledby');
+      if (labelledBy) {
+        const text = labelledBy
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+        const forLabel = element.id
+          ? document.querySelector(`label[for="${CSS.escape(element.id)}"]`)?.textContent
+          : undefined;
+        return (forLabel ?? element.placeholder ?? element.title ?? '').trim();
+      }
+      const text = (element as HTMLElement).innerText?.trim();
+      if (text) return text;
+      const image = element.querySelector('img[alt], [role="img"][aria-label]');
+      return (
+        image?.getAttribute('alt') ??
+        image?.getAttribute('aria-label') ??
+        element.getAttribute('title') ??
+        ''
+      ).trim();
+    };
+    const isPressable = (element: Element) => {
+      if (element.matches('button, a[href], input, select, textarea')) return true;
+      const tabIndex = element.getAttribute('tabindex');
+      if (tabIndex !== null && Number(tabIndex) >= 0) return true;
+      if (getComputedStyle(element).cursor !== 'pointer') return false;
+      const parent = element.parentElement;
+      return !parent || getComputedStyle(parent).cursor !== 'pointer';
+    };
+    const found: { text: string; role: string | null; name: string }[] = [];
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (!isPressable(element) || !isVisible(element)) continue;
+      if ((element as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
+      found.push({
+        text: ((element as HTMLElement).innerText ?? '').trim().slice(0, 60),
+        role: roleOf(element),
+        name: nameOf(element),
+      });
+    }
+    return found;
+  });
+}
+
+/**
+ * Fails when the page has an axe-core violation of WCAG 2 A or AA rated critical or serious,
+ * or a visible pressable without a role or an accessible name. `where` names the screen in the
+ * failure.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const grave = results.violations.filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  const unnamed = (await listPressables(page)).filter((item) => !item.role || !item.name);
+  if (grave.length === 0 && unnamed.length === 0) return;
+  const lines = [
+    ...grave.map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help} at ${violation.nodes
+          .slice(0, 3)
+          .map((node) => node.target.join(' '))
+          .join(', ')}`,
+    ),
+    ...unnamed.map(
+      (item) =>
+        `pressable without ${item.role ? 'a name' : 'a role'}: ${JSON.stringify(item.text)}`,
+    ),
+  ];
+  throw new Error(`Accessibility of ${where}:\n  ${lines.join('\n  ')}`);
+}

@@ -1,0 +1,51 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { expectAccessible } from './accessibility';
+import { makeContactSheet } from './contactSheet';
+import { artifactsDir } from './screenChange';
+
+/**
+ * Photographs a road as it goes: each picture is numbered in the order taken, and every screen,
+ * sheet and alert photographed is also checked for accessibility.
+ */
+export function createRoadCamera(page: Page, prefix: string) {
+  const pictures: string[] = [];
+  const accessibilityFindings: string[] = [];
+  mkdirSync(artifactsDir, { recursive: true });
+  return {
+    pictures,
+    /** What the accessibility checks found, one text per screen that failed them. */
+    accessibilityFindings,
+    /** Saves what the page shows now, after its fades have settled. */
+    async shoot(name: string): Promise<void> {
+      // Fades and sheet slides run for up to 300 ms; a picture taken in one is half drawn.
+      await page.waitForTimeout(400);
+      const file = path.join(
+        artifactsDir,
+        `${prefix}-${String(pictures.length + 1).padStart(2, '0')}-${name}.png`,
+      );
+      await page.screenshot({ path: file });
+      pictures.push(file);
+    },
+    /**
+     * `shoot`, then the accessibility check of what is shown; its findings are kept, so the
+     * road goes on and reports every screen at the end.
+     */
+    async check(name: string): Promise<void> {
+      await this.shoot(name);
+      try {
+        await expectAccessible(page, name);
+      } catch (error) {
+        accessibilityFindings.push((error as Error).message);
+      }
+    },
+    async contactSheet(browser: Browser): Promise<string> {
+      const file = path.join(artifactsDir, `${prefix}-contact-sheet.png`);
+      await makeContactSheet(browser, pictures, file);
+      return file;
+    },
+  };
+}

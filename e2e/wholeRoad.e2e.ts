@@ -1,0 +1,339 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { backToHome } from './support/byHand';
+import { startAppSession, type AppSession } from './support/openApp';
+import { createRoadCamera } from './support/roadCamera';
+import { artifactsDir, createScreenChangeLog } from './support/screenChange';
+
+const newPhone = '15555550199';
+const newNational = '5555550199';
+const lockAccount = { email: 'dana@example.com', password: 'lock-demo-1' };
+const splashTimeout = { timeout: 10000 };
+
+/**
+ * Legs of the road whose screens are still being built elsewhere; a leg runs once its screens
+ * are in the app (set its flag to true).
+ */
+const built = {
+  signUp: true,
+  connect: true,
+  home: true,
+  smartLocks: true,
+  push: true,
+  notifications: true,
+  account: true,
+};
+const unless = (ready: boolean) => ({ skip: ready ? false : 'its screens are not in the app yet' });
+
+describe('the whole road, by hand, on a fresh lab', () => {
+  let app: AppSession;
+  let camera: ReturnType<typeof createRoadCamera>;
+  const screenChanges = createScreenChangeLog();
+  const seenRoutes = new Set<string>();
+
+  before(async () => {
+    app = await startAppSession();
+    camera = createRoadCamera(app.page, 'road');
+  });
+  after(async () => {
+    screenChanges.write();
+    writeFileSync(
+      path.join(artifactsDir, 'road-routes.json'),
+      `${JSON.stringify([...seenRoutes].sort(), null, 2)}\n`,
+    );
+    const sheet = await camera.contactSheet(app.browser);
+    await app.close();
+    assert.ok(existsSync(sheet));
+  });
+
+  const page = () => app.page;
+  const button = (name: string, scope?: Locator) =>
+    (scope ?? app.page).getByRole('button', { name, exact: true });
+  const alert = (title: string) => app.page.getByRole('alertdialog', { name: title });
+
+  /**
+   * Presses, times the change to the screen that shows `shownText`, photographs and checks it;
+   * without a press, waits for a screen the app opens by itself.
+   */
+  async function goTo(route: string, shownText: string, press?: () => Promise<void>) {
+    if (press) await screenChanges.time(app.page, route, shownText, press);
+    await app.page
+      .getByText(shownText, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible' });
+    seenRoutes.add(route);
+    await camera.check(route === '/' ? 'home' : route.replace(/[/:]/g, '_'));
+  }
+
+  /** Photographs and checks a sheet or an alert once it shows. */
+  async function sees(name: string, shown: Locator) {
+    await shown.waitFor({ state: 'visible' });
+    await camera.check(name);
+  }
+
+  it('opens on the start-up view, then the landing screen', async () => {
+    await app.open({ os: 'android', termsAccepted: false });
+    await page().getByTestId('loading').waitFor({ state: 'visible' });
+    await camera.shoot('splash');
+    await page()
+      .getByTestId('landing')
+      .first()
+      .waitFor({ state: 'visible', ...splashTimeout });
+    seenRoutes.add('/');
+    await camera.check('landing');
+  });
+
+  it('accepts the terms of use, read to their end', unless(built.signUp), async () => {
+    const terms = page().getByRole('dialog');
+    await sees('terms-sheet', terms.getByText('Terms of Use & Privacy Policy'));
+    await button('Read the Terms of Use & Privacy Policy').click();
+    await sees('terms-document', page().getByRole('heading', { name: 'ZUV TECH TERMS OF USE' }));
+    // A reader scrolls through the document to its end, here with the End key.
+    await page().frameLocator('iframe').locator('h1, h2, p').first().click();
+    await page().keyboard.press('End');
+    await button('I Accept').click();
+    await sees('terms-completed', page().getByText('Completed', { exact: true }));
+    await button('I Agree').click();
+    await terms.waitFor({ state: 'hidden' });
+  });
+
+  it(
+    'signs a new number up with the passcode the phone receives',
+    unless(built.signUp),
+    async () => {
+      if (built.home) {
+        // The home dashboard's verify card leads through the pre-verify page.
+        await goTo('auth/pre-verify', 'Ready to begin your verification?', () =>
+          button('Get verified').click(),
+        );
+        await button('Create an account').click();
+      } else {
+        await page().getByRole('tab', { name: 'Sign in' }).click();
+      }
+      const sheet = page().getByRole('dialog');
+      await sees('sign-in-sheet', sheet.getByRole('textbox', { name: 'Phone number' }));
+      await sheet.getByRole('textbox', { name: 'Phone number' }).pressSequentially(newNational);
+      await button('Continue', sheet).click();
+      await sees('sign-in-code', sheet.getByText('Enter the 6-digit code sent to your phone.'));
+      const { code } = await app.control.passcode(newPhone);
+      await sheet.getByRole('textbox', { name: '6-digit code' }).pressSequentially(code);
+
+      // A new account is offered the biometric key, then the identity onboarding starts.
+      const prompt = page().getByRole('dialog', { name: 'Biometric prompt' });
+      await sees('biometric-prompt', prompt);
+      await button('Accept', prompt).click();
+      await sees('biometrics-enabled', alert('Biometrics Enabled'));
+      await button('OK', alert('Biometrics Enabled')).click();
+    },
+  );
+
+  it('verifies identity and age in the simulated onboarding', unless(built.signUp), async () => {
+    const idScan = page().getByRole('dialog', { name: 'Scan your ID' });
+    await sees('identity-id-scan', idScan);
+    await button('Continue', idScan).click();
+    const selfie = page().getByRole('dialog', { name: 'Take a selfie' });
+    await sees('identity-selfie', selfie);
+    await button('Continue', selfie).click();
+    const match = page().getByRole('dialog', { name: 'Face match' });
+    await sees('identity-face-match', match);
+    await goTo('auth/congratulate', 'You’re verified!', () => button('Done', match).click());
+    await button('Got it!').click();
+    await page().getByRole('button', { name: 'Jordan Avery Quinn' }).waitFor();
+    const user = (await app.control.requests('auth.getSession')).at(-1);
+    assert.ok(user?.userId, 'the session is the new user’s');
+  });
+
+  it(
+    'connects a vape from the Connect tab and sees its authenticity page',
+    unless(built.connect),
+    async () => {
+      await goTo('connect/selectDeviceType', 'What kind of device are you connecting?', () =>
+        page().getByRole('tab', { name: 'Connect' }).click(),
+      );
+      await goTo('connect/selectOtherDeviceType', 'Select a device type.', () =>
+        button('Other').click(),
+      );
+      await goTo('connect/discoverDevice', 'Place device in range...', () =>
+        button('Vape').click(),
+      );
+      await button('Search for devices').click();
+      // The scan ends by itself after 5 s and opens the list of what it found.
+      await goTo('connect/connectDevice', 'Devices found');
+      await button('Connect').click();
+      await sees('connect-connecting', page().getByRole('heading', { name: 'Connecting...' }));
+      await button('Continue').waitFor({ timeout: 20000 });
+      await camera.check('connect-connected');
+      await goTo('connect/successVideo/:scanId', 'Your product is verified as authentic.', () =>
+        button('Continue').click(),
+      );
+      const scans = await app.control.requests('scan.create');
+      assert.equal(scans.length, 1, 'one scan recorded');
+    },
+  );
+
+  it('renames the device in its settings', unless(built.home), async () => {
+    await goTo('devices/deviceSettings', 'Nickname', () => button('Open device settings').click());
+    await button('Edit nickname').click();
+    await page().getByRole('textbox', { name: 'Edit nickname' }).fill('Road Vape');
+    await page().keyboard.press('Enter');
+    await page()
+      .getByText('Road Vape', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    const renames = await app.control.requests('tags.updateDisplayName');
+    assert.equal(renames.length, 1);
+  });
+
+  it('powers the device off and on from home', unless(built.home), async () => {
+    await goTo('/', 'Details', () => page().getByRole('tab', { name: 'Home' }).click());
+    assert.equal(await isSwitchedOn(), true, 'the brand’s device is switched on when connected');
+    await button('Power').click();
+    await waitUntil(async () => !(await isSwitchedOn()), 'the device went off');
+    await camera.check('home-device-off');
+    await button('Power').click();
+    await waitUntil(isSwitchedOn, 'the device came on');
+    await camera.check('home-device-on');
+  });
+
+  it('signs in to the lock cloud and unlocks a lock', unless(built.smartLocks), async () => {
+    await backToHome(page());
+    await page().getByRole('tab', { name: 'Connect' }).click();
+    await button('Smart Locks').click();
+    await sees('smart-locks-tutorial', button('U-tec Login'));
+    await goTo('openInAppBrowser', 'Done', () => button('U-tec Login').click());
+    const signIn = page().frameLocator('iframe');
+    await signIn.getByLabel('Email').fill(lockAccount.email);
+    await signIn.getByLabel('Password').fill(lockAccount.password);
+    // The press is inside the lock maker's page; the app opens the list when the link returns.
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await goTo('connect/smartLocks', 'Search for devices');
+    await goTo('connect/connectSmartLocksDevice', 'Devices found', () =>
+      button('Search for devices').click(),
+    );
+    await button('Connect').click();
+    await goTo('devices/smartLock/deviceSettings', 'Device Settings', () =>
+      button('Continue').click(),
+    );
+    await button('Unlock').click();
+    await page().getByText('Unlocked', { exact: true }).waitFor({ timeout: 20000 });
+    await camera.check('smart-lock-unlocked');
+  });
+
+  it('reads a pushed notification by tapping it', unless(built.push), async () => {
+    const { path } = await app.control.setBrowserPage('news', { title: 'ZUV news' });
+    await app.control.push.deliver({
+      title: 'News from ZUV',
+      body: 'Tap to read',
+      data: { url: `zuv://openInAppBrowser?url=${encodeURIComponent(app.lab.url + path)}` },
+    });
+    const banner = page()
+      .getByRole('region', { name: 'Notifications' })
+      .getByRole('button', { name: /News from ZUV/ });
+    await sees('push-notification', banner);
+    await banner.click();
+    await sees('push-opened-page', page().getByRole('dialog', { name: 'In-app browser' }));
+    await button('Done').click();
+  });
+
+  it('reads the in-app notifications', unless(built.notifications), async () => {
+    // The account menu's rows carry their names as labels, so it is not timed by its text.
+    await page().getByRole('tab', { name: 'Profile' }).click();
+    await sees('account', button('Profile settings'));
+    seenRoutes.add('account');
+    await button('Notifications').click();
+    await button('Profile settings').waitFor({ state: 'hidden' });
+    await sees(
+      'account_notifications',
+      page().getByText('Notifications').filter({ visible: true }).first(),
+    );
+    seenRoutes.add('account/notifications');
+    await button('Back').filter({ visible: true }).first().click();
+  });
+
+  it(
+    'edits the profile, logs out and signs in again by the biometric key',
+    unless(built.account),
+    async () => {
+      await goTo('account/profile', 'Save', () => button('Profile settings').click());
+      const firstName = page().getByRole('textbox', { name: 'FIRST NAME' });
+      await firstName.fill('Jo');
+      await button('Save').click();
+      await page().getByText('Profile changes saved.').waitFor();
+      await camera.check('profile-saved');
+      const users = await app.control.requests('user.update');
+      assert.ok(
+        users.some((r) => JSON.stringify(r.body).includes('"Jo"')),
+        'the new name was sent',
+      );
+      await button('Back').filter({ visible: true }).first().click();
+      await button('Log out').click();
+      await page().getByRole('tab', { name: 'Sign in' }).waitFor({ timeout: 15000 });
+      await camera.check('logged-out');
+
+      await page().getByRole('tab', { name: 'Sign in' }).click();
+      const sheet = page().getByRole('dialog');
+      await sheet.getByRole('textbox', { name: 'Phone number' }).pressSequentially(newNational);
+      await button('Continue', sheet).click();
+      const prompt = page().getByRole('dialog', { name: 'Biometric prompt' });
+      await sees('biometric-sign-in', prompt);
+      await button('Accept', prompt).click();
+      await page().getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 15000 });
+      await camera.check('signed-in-again');
+      const signIns = await app.control.requests('auth.signIn');
+      assert.equal(
+        (signIns.at(-1)?.body as { providerType?: string } | undefined)?.providerType,
+        'phone-biometrics',
+      );
+    },
+  );
+
+  it('browses the rewards brands', unless(built.notifications), async () => {
+    await page().getByRole('tab', { name: 'Rewards' }).click();
+    await sees(
+      'rewards_companys',
+      page().getByText('Brands', { exact: true }).filter({ visible: true }).first(),
+    );
+    seenRoutes.add('rewards/companys');
+  });
+
+  // Known findings in screens still being mended are listed in the artifact; the check runs
+  // and is reported, and counts as a failure once the list is empty (remove the todo then).
+  it(
+    'met no screen, sheet or alert that fails the accessibility checks',
+    { todo: 'findings in e2e/artifacts/road-accessibility.txt' },
+    () => {
+      mkdirSync(artifactsDir, { recursive: true });
+      writeFileSync(
+        path.join(artifactsDir, 'road-accessibility.txt'),
+        `${camera.accessibilityFindings.join('\n\n')}\n`,
+      );
+      assert.deepEqual(camera.accessibilityFindings, []);
+    },
+  );
+
+  async function radioDevice(): Promise<Record<string, unknown>> {
+    const state = (await app.control.radio.state()) as { devices: Record<string, unknown>[] };
+    const device = state.devices.find((d) => d.id === 'C0:FF:EE:00:00:01');
+    assert.ok(device, 'the vape is in range');
+    return device;
+  }
+  /** Whether the simulated vape is switched on, as its status reports. */
+  async function isSwitchedOn(): Promise<boolean> {
+    const status = (await radioDevice()).status as { cigaretteEnabled?: boolean };
+    return status.cigaretteEnabled === true;
+  }
+  async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10000) {
+    const end = Date.now() + timeoutMs;
+    while (!(await check())) {
+      if (Date.now() > end) assert.fail(`Timed out waiting until ${what}`);
+      await page().waitForTimeout(150);
+    }
+  }
+});
