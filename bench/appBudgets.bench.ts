@@ -43,7 +43,8 @@ function bundleGzipKb(dist: string): number {
   const bytes = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(jsDir, name))).length, 0);
-  return bytes / 1000;
+  // KB of 1024 bytes, as the project's other size checks count them.
+  return bytes / 1024;
 }
 
 interface StartTimes {
