@@ -9,7 +9,7 @@ import { getCountryCode } from '../callingCodes/getCountryCode';
 import { EnterPhoneNumber } from './EnterPhoneNumber';
 import type { PickerCountry } from './pickerCountries';
 import { restingSheetHeight } from './sheetHeight';
-import { initialForm, type FormUpdate, type SignInForm } from './SignInForm';
+import { initialForm, type SignInForm } from './SignInForm';
 import { StepType } from './StepType';
 
 export interface CreateAccountModalProps {
@@ -30,8 +30,6 @@ export function CreateAccountModal({ isOpenModal, isHideModal, onClose }: Create
   // Follows the form's generation: answers to requests of an earlier form are dropped.
   const generation = useRef(0);
   const visible = isOpenModal && !isHideModal;
-
-  const setForm: FormUpdate = useCallback((update) => setFormState(update), []);
 
   useEffect(() => {
     let live = true;
@@ -121,7 +119,7 @@ export function CreateAccountModal({ isOpenModal, isHideModal, onClose }: Create
         <EnterPhoneNumber
           key={showing}
           form={form}
-          setForm={setForm}
+          setForm={setFormState}
           step={step}
           setStep={setStep}
           onClose={onClose}
