@@ -136,20 +136,20 @@ export function useBiometrics(): Biometrics {
     return statusAt(userId || record.payload, record.publicKey);
   }, []);
 
-  const getEnableBiometricsType = useCallback(
-    async (userId: string) => {
-      const phoneKey = asCheck(await getBiometricsEnableById());
-      const record = await readBiometricsRecord();
-      const phoneKeyUser: BiometricsStatus = !record
-        ? 'NotSet'
-        : record.payload === userId
-          ? 'Match'
-          : 'NotMatch';
-      const user = asCheck(await statusAt(userId, null));
-      return decideEnabling(phoneKey, phoneKeyUser, user);
-    },
-    [getBiometricsEnableById],
-  );
+  const getEnableBiometricsType = useCallback(async (userId: string) => {
+    // One read of the record serves both checks of this phone's key.
+    const record = await readBiometricsRecord();
+    const phoneKey: StatusCheck = record
+      ? asCheck(await statusAt(record.payload, record.publicKey))
+      : 'NotSet';
+    const phoneKeyUser: BiometricsStatus = !record
+      ? 'NotSet'
+      : record.payload === userId
+        ? 'Match'
+        : 'NotMatch';
+    const user = asCheck(await statusAt(userId, null));
+    return decideEnabling(phoneKey, phoneKeyUser, user);
+  }, []);
 
   const simplePrompt = useCallback(
     () => biometricKeys.simplePrompt(promptMessage(biometryType)),

@@ -9,7 +9,7 @@ import { getCountryCode } from '../callingCodes/getCountryCode';
 import { EnterPhoneNumber } from './EnterPhoneNumber';
 import type { PickerCountry } from './pickerCountries';
 import { restingSheetHeight } from './sheetHeight';
-import { AuthFlowContext, initialForm, type FormUpdate, type SignInForm } from './SignInForm';
+import { initialForm, type SignInForm } from './SignInForm';
 import { StepType } from './StepType';
 
 export interface CreateAccountModalProps {
@@ -30,8 +30,6 @@ export function CreateAccountModal({ isOpenModal, isHideModal, onClose }: Create
   // Follows the form's generation: answers to requests of an earlier form are dropped.
   const generation = useRef(0);
   const visible = isOpenModal && !isHideModal;
-
-  const setForm: FormUpdate = useCallback((update) => setFormState(update), []);
 
   useEffect(() => {
     let live = true;
@@ -115,29 +113,25 @@ export function CreateAccountModal({ isOpenModal, isHideModal, onClose }: Create
     if (platformOs === 'ios') moveTo(resting);
   }, [moveTo, resting]);
 
-  return (
-    <AuthFlowContext.Provider value={{ form, setForm, step, setStep }}>
-      {visible ? (
-        <CardModal onClose={onClose} testID="sign-in-sheet" contentStyle={styles.card}>
-          <Animated.View style={[styles.body, { height, minHeight: resting }]}>
-            <EnterPhoneNumber
-              key={showing}
-              form={form}
-              setForm={setForm}
-              step={step}
-              setStep={setStep}
-              onClose={onClose}
-              onInputFocus={onInputFocus}
-              onInputBlur={onInputBlur}
-              shownCountry={shownCountry}
-              onSelectCountry={selectCountry}
-              generation={generation}
-            />
-          </Animated.View>
-        </CardModal>
-      ) : null}
-    </AuthFlowContext.Provider>
-  );
+  return visible ? (
+    <CardModal onClose={onClose} testID="sign-in-sheet" contentStyle={styles.card}>
+      <Animated.View style={[styles.body, { height, minHeight: resting }]}>
+        <EnterPhoneNumber
+          key={showing}
+          form={form}
+          setForm={setFormState}
+          step={step}
+          setStep={setStep}
+          onClose={onClose}
+          onInputFocus={onInputFocus}
+          onInputBlur={onInputBlur}
+          shownCountry={shownCountry}
+          onSelectCountry={selectCountry}
+          generation={generation}
+        />
+      </Animated.View>
+    </CardModal>
+  ) : null;
 }
 
 const styles = StyleSheet.create({

@@ -118,6 +118,20 @@ describe('reading the terms', () => {
     expect(button('I Accept')).toBeEnabled();
   });
 
+  it('after a failed load, a message before the retried page has loaded cannot accept the terms', async () => {
+    render(<Harness />);
+    await settle();
+    await openDocument();
+    await play(() => webViewControl.load());
+    await play(() => webViewControl.fail());
+    await press('Try again');
+    await play(() => webViewControl.post('scrolledToEnd'));
+    expect(button('I Accept')).toBeDisabled();
+    await play(() => webViewControl.load());
+    await play(() => webViewControl.post('scrolledToEnd'));
+    expect(button('I Accept')).toBeEnabled();
+  });
+
   it('closing after "I Accept" and opening again asks for the reading again', async () => {
     render(<Harness />);
     await settle();
