@@ -8,8 +8,9 @@ export const batteryHintPauseMs = 7776000000;
 
 /** Whether a hint last shown at `stamp` is due again; an unreadable stamp counts as never shown. */
 export function isBatteryHintDue(stamp: unknown, now: number): boolean {
+  // An absent stamp reads as NaN, like any other text that is no number.
   const shownAt = typeof stamp === 'number' ? stamp : parseInt(String(stamp), 10);
-  if (stamp === undefined || !Number.isFinite(shownAt)) return true;
+  if (!Number.isFinite(shownAt)) return true;
   return now - shownAt > batteryHintPauseMs;
 }
 

@@ -1,4 +1,3 @@
-import { isApiError } from '../../api/ApiResult';
 import { useZUVAppApi } from '../../api/useZUVAppApi';
 import { appTheme } from '../../components/appTheme';
 import { CardModal } from '../../components/CardModal';
@@ -6,29 +5,21 @@ import { Icons } from '../../components/Icons';
 import { notificationsTexts } from './notificationsTexts';
 import { useNotificationsContext } from './NotificationsContext';
 import { SheetRow } from './SheetRow';
-import { useBusyAction } from './useBusyAction';
+import { useSheetRequest } from './useBusyAction';
 
 /** The sheet of one notification, opened by a long press: it deletes that notification. */
 export function ManageNotificationModal() {
   const { zuvAppApi } = useZUVAppApi();
-  const { selectNotificationId, setIsOpenManageNotificationModal, onRefresh } =
-    useNotificationsContext();
-  const [busy, run] = useBusyAction();
+  const { selectNotificationId, setIsOpenManageNotificationModal } = useNotificationsContext();
+  const [busy, send] = useSheetRequest(() => setIsOpenManageNotificationModal(false));
 
-  const onDelete = () =>
-    run(async () => {
-      if (selectNotificationId === undefined) return;
-      try {
-        const answer = await zuvAppApi.inAppNotification.deleteInAppNotification(
-          String(selectNotificationId),
-        );
-        if (isApiError(answer)) return;
-        await onRefresh();
-        setIsOpenManageNotificationModal(false);
-      } catch (error) {
-        console.warn(notificationsTexts.deleteError, error);
-      }
-    });
+  const onDelete = () => {
+    if (selectNotificationId === undefined) return;
+    void send(
+      () => zuvAppApi.inAppNotification.deleteInAppNotification(String(selectNotificationId)),
+      notificationsTexts.deleteError,
+    );
+  };
 
   return (
     <CardModal
@@ -40,7 +31,7 @@ export function ManageNotificationModal() {
         title={notificationsTexts.deleteOne}
         color={appTheme.color.error}
         disabled={busy}
-        onPress={() => void onDelete()}
+        onPress={onDelete}
       />
     </CardModal>
   );

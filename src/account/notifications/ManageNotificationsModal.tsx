@@ -1,6 +1,3 @@
-import { isApiError } from '../../api/ApiResult';
-import type { ApiResult } from '../../api/ApiResult';
-import type { Payload } from '../../api/records';
 import { useZUVAppApi } from '../../api/useZUVAppApi';
 import { appTheme } from '../../components/appTheme';
 import { CardModal } from '../../components/CardModal';
@@ -9,27 +6,17 @@ import { useInAppNotificationContext } from '../../shell/useInAppNotificationCon
 import { notificationsTexts } from './notificationsTexts';
 import { useNotificationsContext } from './NotificationsContext';
 import { SheetRow } from './SheetRow';
-import { useBusyAction } from './useBusyAction';
+import { useSheetRequest } from './useBusyAction';
 
 /** The sheet of the three-dots icon: mark every notification read, or clear them all. */
 export function ManageNotificationsModal() {
   const { zuvAppApi } = useZUVAppApi();
-  const { setIsOpenManageNotificationsModal, onRefresh } = useNotificationsContext();
+  const { setIsOpenManageNotificationsModal } = useNotificationsContext();
   const { setIsAllReaded } = useInAppNotificationContext();
-  const [busy, run] = useBusyAction();
-
-  const forAll = (request: () => Promise<ApiResult<Payload | null>>, failure: string) =>
-    run(async () => {
-      try {
-        const answer = await request();
-        if (isApiError(answer)) return;
-        await onRefresh();
-        setIsOpenManageNotificationsModal(false);
-        setIsAllReaded(true);
-      } catch (error) {
-        console.warn(failure, error);
-      }
-    });
+  const [busy, forAll] = useSheetRequest(() => {
+    setIsOpenManageNotificationsModal(false);
+    setIsAllReaded(true);
+  });
 
   const onPressAllRead = () =>
     forAll(

@@ -144,20 +144,12 @@ export function Notifications() {
 
   const context = useMemo<NotificationsContextValue>(
     () => ({
-      isOpenManageNotificationsModal,
       setIsOpenManageNotificationsModal,
-      isOpenManageNotificationModal,
       setIsOpenManageNotificationModal,
       selectNotificationId,
-      setSelectNotificationId,
       onRefresh: updateProps,
     }),
-    [
-      isOpenManageNotificationsModal,
-      isOpenManageNotificationModal,
-      selectNotificationId,
-      updateProps,
-    ],
+    [selectNotificationId, updateProps],
   );
 
   const fresh = sectionRows(props, 0);

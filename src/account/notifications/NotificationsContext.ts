@@ -2,24 +2,20 @@ import { createContext, useContext } from 'react';
 
 export type NotificationId = string | number;
 
+/** What the screen's sheets read and change; the screen keeps the rest to itself. */
 export interface NotificationsContextValue {
-  isOpenManageNotificationsModal: boolean;
   setIsOpenManageNotificationsModal(open: boolean): void;
-  isOpenManageNotificationModal: boolean;
   setIsOpenManageNotificationModal(open: boolean): void;
+  /** The row whose sheet is open. */
   selectNotificationId: NotificationId | undefined;
-  setSelectNotificationId(id: NotificationId | undefined): void;
   /** Fetches the page data anew. */
   onRefresh(): Promise<void>;
 }
 
 export const NotificationsContext = createContext<NotificationsContextValue>({
-  isOpenManageNotificationsModal: false,
   setIsOpenManageNotificationsModal: () => {},
-  isOpenManageNotificationModal: false,
   setIsOpenManageNotificationModal: () => {},
   selectNotificationId: undefined,
-  setSelectNotificationId: () => {},
   onRefresh: async () => {},
 });
 

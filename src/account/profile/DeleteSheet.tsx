@@ -32,7 +32,7 @@ export function DeleteSheet({
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: Math.min(windowHeight * 0.48, windowHeight),
+    minHeight: windowHeight * 0.48,
     backgroundColor: 'white',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

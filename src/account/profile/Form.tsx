@@ -6,6 +6,8 @@ import { useAuth } from '../../shell/useAuth';
 import { useProfileContext } from './ProfileContext';
 import { profileTexts } from './profileTexts';
 
+const nameFields = ['firstName', 'lastName'] as const;
+
 /** The picture and the name fields; the phone number shows and cannot be edited. */
 export function Form() {
   const { session } = useAuth();
@@ -17,20 +19,16 @@ export function Form() {
         setSource={(source) => setForm('image', source)}
         onPicked={setUploadImage}
       />
-      <TextInput
-        variant="underline"
-        title={profileTexts.firstName}
-        accessibilityLabel={profileTexts.firstName}
-        value={form.firstName ?? ''}
-        onChangeText={(text) => setForm('firstName', text)}
-      />
-      <TextInput
-        variant="underline"
-        title={profileTexts.lastName}
-        accessibilityLabel={profileTexts.lastName}
-        value={form.lastName ?? ''}
-        onChangeText={(text) => setForm('lastName', text)}
-      />
+      {nameFields.map((field) => (
+        <TextInput
+          key={field}
+          variant="underline"
+          title={profileTexts[field]}
+          accessibilityLabel={profileTexts[field]}
+          value={form[field] ?? ''}
+          onChangeText={(text) => setForm(field, text)}
+        />
+      ))}
       <TextInput
         variant="underline"
         title={profileTexts.phone}

@@ -88,24 +88,13 @@ export function Profile() {
       isDisable,
       form,
       setForm,
-      uploadImage,
       setUploadImage,
       onSubmit,
-      isDeleteAccountModalOpen,
       setIsDeleteAccountModalOpen,
       isFinalDeleteAccountModalOpen,
       setIsFinalDeleteAccountModalOpen,
     }),
-    [
-      isLoading,
-      isDisable,
-      form,
-      setForm,
-      uploadImage,
-      onSubmit,
-      isDeleteAccountModalOpen,
-      isFinalDeleteAccountModalOpen,
-    ],
+    [isLoading, isDisable, form, setForm, onSubmit, isFinalDeleteAccountModalOpen],
   );
 
   if (!user) return <AppGlobalBackground testID="screen-account/profile" />;

@@ -3,16 +3,15 @@ import { createContext, useContext } from 'react';
 import type { PickedUpload } from '../../components/UserImage';
 import { initForm, type ProfileField, type ProfileForm } from './profileForm';
 
+/** What the screen's parts read and change; the screen keeps the rest to itself. */
 export interface ProfileContextValue {
   isLoading: boolean;
   isDisable: boolean;
   form: ProfileForm;
   /** Changes one field as the user edits it. */
   setForm(field: ProfileField, value: string | null): void;
-  uploadImage: PickedUpload | undefined;
   setUploadImage(upload: PickedUpload | undefined): void;
   onSubmit(): Promise<void>;
-  isDeleteAccountModalOpen: boolean;
   setIsDeleteAccountModalOpen(open: boolean): void;
   isFinalDeleteAccountModalOpen: boolean;
   setIsFinalDeleteAccountModalOpen(open: boolean): void;
@@ -23,10 +22,8 @@ export const ProfileContext = createContext<ProfileContextValue>({
   isDisable: true,
   form: initForm,
   setForm: () => {},
-  uploadImage: undefined,
   setUploadImage: () => {},
   onSubmit: async () => {},
-  isDeleteAccountModalOpen: false,
   setIsDeleteAccountModalOpen: () => {},
   isFinalDeleteAccountModalOpen: false,
   setIsFinalDeleteAccountModalOpen: () => {},
