@@ -50,8 +50,6 @@ export function SmartLocksConnectDevice({ navigation, route }: Props) {
           height={cardHeight}
           enabled={!isConnected}
           mode="parallax"
-          modeConfig={{ parallaxScrollingScale: 0.9, parallaxScrollingOffset: 50 }}
-          activeOffsetX={10}
           scrollAnimationDuration={1000}
           onSnapToItem={setActiveIndex}
           renderItem={({ item, index, guardPress }) => (
