@@ -56,7 +56,7 @@ export function LocksDrawing({ width = 86, height = 86 }: DrawingProps) {
 }
 
 /** A round tag sending radio waves. */
-export function BluetoothCoinDrawing({ width = 86, height = 86 }: DrawingProps) {
+export function RadioTagDrawing({ width = 86, height = 86 }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 100">
       <Circle cx={50} cy={54} r={30} fill={ink} />
@@ -99,7 +99,7 @@ export function VapeDrawing({ width = 86, height = 86 }: DrawingProps) {
 }
 
 /** The picture of a device without one of its own. */
-export function DeviceDrawing({ width = 86, height = 86 }: DrawingProps) {
+export function PlainDeviceDrawing({ width = 86, height = 86 }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 100">
       <Rect x={28} y={14} width={44} height={72} rx={10} fill={ink} />

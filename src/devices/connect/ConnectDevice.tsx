@@ -79,9 +79,6 @@ export function ConnectDevice() {
         height={carouselHeight}
         enabled={!busy}
         mode="parallax"
-        modeConfig={{ parallaxScrollingScale: 0.9, parallaxScrollingOffset: 50 }}
-        activeOffsetX={10}
-        scrollAnimationDuration={400}
         onSnapToItem={(index) => {
           const product = products[index];
           if (!product) return;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { DeviceDrawing } from '../../assets/deviceDrawings';
+import { PlainDeviceDrawing } from '../../assets/deviceDrawings';
 import { Text } from '../../components/Text';
 import { windowHeight } from '../../utils/windowSize';
 import { connectTexts } from './connectTexts';
@@ -41,7 +41,7 @@ export function ProductCard({
         {image ? (
           <Image source={{ uri: image }} resizeMode="contain" style={styles.image} />
         ) : (
-          <DeviceDrawing width={pictureHeight} height={pictureHeight} />
+          <PlainDeviceDrawing width={pictureHeight} height={pictureHeight} />
         )}
       </View>
       <Text bold center style={styles.name}>

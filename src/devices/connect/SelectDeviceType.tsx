@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  BluetoothCoinDrawing,
   LocksDrawing,
   PowerToolsDrawing,
+  RadioTagDrawing,
   SmartPlugDrawing,
 } from '../../assets/deviceDrawings';
 import { AppGlobalBackground } from '../../components/AppGlobalBackground';
@@ -113,7 +113,7 @@ export function SelectDeviceType() {
           />
           <DeviceTypeCard
             title={connectTexts.other}
-            image={BluetoothCoinDrawing}
+            image={RadioTagDrawing}
             onPress={pressOther}
             enableAgeCheck
           />

@@ -1,7 +1,7 @@
 import {
-  BluetoothCoinDrawing,
   LocksDrawing,
   PowerToolsDrawing,
+  RadioTagDrawing,
   SmartPlugDrawing,
   VapeDrawing,
   type DeviceDrawingComponent,
@@ -17,7 +17,7 @@ const kinds: Record<string, DeviceKind> = {
   powerTools: { serviceUuids: ['AF27'], image: PowerToolsDrawing },
   smartPlug: { serviceUuids: ['AF28'], image: SmartPlugDrawing },
   locks: { serviceUuids: ['AF29'], image: LocksDrawing },
-  other: { serviceUuids: ['AF30'], image: BluetoothCoinDrawing },
+  other: { serviceUuids: ['AF30'], image: RadioTagDrawing },
   vape: { image: VapeDrawing },
 };
 

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dragPan } from '../../platform/panGesture/dragPan';
 
 import { renderSmartLockStack } from './testing/renderSmartLockStack';
 
@@ -39,6 +41,25 @@ describe('SmartLocksConnectDevice', () => {
       'devices/smartLock/deviceSettings',
     ]);
     expect(view.topParams()).toEqual({ connectedProduct: front });
+  });
+
+  it('continues with the record swiped to', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = renderSmartLockStack('connect/connectSmartLocksDevice', {
+        products: [front, back],
+      });
+      act(() => dragPan('lock-carousel-pan', -200, -900));
+      await act(async () => {
+        jest.advanceTimersByTime(1100);
+      });
+      expect(screen.getByText('Connect "Back Door Lock"?')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      expect(view.topParams()).toEqual({ connectedProduct: back });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hides the pager for one record, and stands without any', () => {

@@ -24,9 +24,9 @@ const cardHeight = 420;
 /** The user picks one of the account's locks; nothing is sent to the lock here. */
 export function SmartLocksConnectDevice({ navigation, route }: Props) {
   const products = route.params?.products ?? noDevices;
-  const [selected, setSelected] = useState<UtecDevice | undefined>(products[0]);
   const [isConnected, setIsConnected] = useState(false);
   const [activeIndex, setActiveIndex] = useState(0);
+  const selected: UtecDevice | undefined = products[activeIndex];
 
   const connect = () => setIsConnected(true);
   const proceed = () => {
@@ -43,19 +43,15 @@ export function SmartLocksConnectDevice({ navigation, route }: Props) {
       />
       <View style={styles.body}>
         <Carousel
+          testID="lock-carousel"
           data={products}
           keyOf={(device, index) => `${device.id}-${index}`}
           width={windowWidth}
           height={cardHeight}
           enabled={!isConnected}
           mode="parallax"
-          modeConfig={{ parallaxScrollingScale: 0.9, parallaxScrollingOffset: 50 }}
-          activeOffsetX={10}
           scrollAnimationDuration={1000}
-          onSnapToItem={(index) => {
-            setActiveIndex(index);
-            setSelected(products[index]);
-          }}
+          onSnapToItem={setActiveIndex}
           renderItem={({ item, index, guardPress }) => (
             <ProductCard
               device={item}
