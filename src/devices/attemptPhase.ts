@@ -54,6 +54,6 @@ export function moveAttempt(
 ): boolean {
   const next = attemptTransitions[transition](attempt.phase);
   if (!next) return false;
-  (attempt as { phase: AttemptPhase }).phase = next;
+  attempt.phase = next;
   return true;
 }

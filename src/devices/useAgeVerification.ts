@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { delay } from '../utils/delay';
 import { logDeviceRequestFailure } from './logDeviceRequestFailure';
 import type { Product } from './Product';
 import { useDevice } from './useDevice';
@@ -20,7 +21,7 @@ export function useAgeVerifyToggle(): { isBusy: boolean; toggle: () => Promise<v
     try {
       const mode = connectedProductRef.current.deviceInfo?.ageVerifyMode;
       setAgeVerifyMode(!mode).catch(logDeviceRequestFailure('Age verification change'));
-      await new Promise((resolve) => setTimeout(resolve, settleMs));
+      await delay(settleMs);
       await sendGetDeviceInfoPacket();
     } catch (error) {
       logDeviceRequestFailure('Status request')(error);

@@ -12,31 +12,27 @@ const statuses: UpdateStatus[] = [
   'syncInProgress',
   'unknownError',
 ];
-const openInChina = new Set<UpdateStatus>([
-  'upToDate',
-  'syncInProgress',
-  'checkingForUpdate',
-  'unknownError',
-]);
-
 describe('when the gate shows the app', () => {
-  const cases = [true, false].flatMap((storedFlag) =>
-    ['CN', 'US', ''].flatMap((country) =>
-      statuses.map((status) => ({
-        storedFlag,
-        country,
-        status,
-        open: storedFlag || (country === 'CN' && openInChina.has(status)),
-      })),
-    ),
-  );
-
-  it.each(cases)(
-    'stored $storedFlag, country "$country", $status: open $open',
-    ({ storedFlag, country, status, open }) => {
-      expect(isGateOpen({ ...initialHotfixState, storedFlag, country, status })).toBe(open);
-    },
-  );
+  // For each stored flag and country, the statuses under which the app shows, in list order.
+  const whileChecking: UpdateStatus[] = [
+    'checkingForUpdate',
+    'upToDate',
+    'syncInProgress',
+    'unknownError',
+  ];
+  it.each<[boolean, string, UpdateStatus[]]>([
+    [true, 'CN', statuses],
+    [true, 'US', statuses],
+    [true, '', statuses],
+    [false, 'CN', whileChecking],
+    [false, 'US', []],
+    [false, '', []],
+  ])('stored %s, country "%s"', (storedFlag, country, open) => {
+    const shown = statuses.filter((status) =>
+      isGateOpen({ ...initialHotfixState, storedFlag, country, status }),
+    );
+    expect(shown).toEqual(open);
+  });
 });
 
 describe('the gate’s progress', () => {

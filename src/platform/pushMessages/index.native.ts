@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { platformOs } from '../os';
+import { createEmitter } from '../shared/createEmitter';
 import type { PushMessagesFacility, PushNotification } from './types';
 
 export type { PushNotification } from './types';
@@ -15,10 +16,8 @@ function toPushNotification(notification: Notifications.Notification): PushNotif
   };
 }
 
-const tokenListeners = new Set<(token: string) => void>();
-const reportToken = (token: string) => {
-  for (const listener of [...tokenListeners]) listener(token);
-};
+const tokens = createEmitter<string>();
+const reportToken = (token: string) => tokens.emit(token);
 
 // The service reports rotated tokens through this listener for the whole run.
 Notifications.addPushTokenListener(({ data }) => {
@@ -58,12 +57,7 @@ export const pushMessages: PushMessagesFacility = {
       importance: Notifications.AndroidImportance.HIGH,
     }),
   getToken: fetchToken,
-  subscribeTokens(listener) {
-    tokenListeners.add(listener);
-    return () => {
-      tokenListeners.delete(listener);
-    };
-  },
+  subscribeTokens: (listener) => tokens.subscribe(listener),
   subscribeDeliveries(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) =>
       listener(toPushNotification(notification)),

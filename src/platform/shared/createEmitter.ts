@@ -6,7 +6,7 @@ export interface Emitter<T> {
   subscribe(listener: Listener<T>): () => void;
 }
 
-/** A small synchronous event source, shared by the simulated facilities. */
+/** A small synchronous event source, shared by the facilities. */
 export function createEmitter<T>(): Emitter<T> {
   const listeners = new Set<Listener<T>>();
   return {
