@@ -4,7 +4,7 @@ import type { LabUser } from '../world';
 import { bodyFields, requiredText, type Fields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
 import { Refusal } from './Refusal';
-import { requireUser as signedInUser } from './requireUser';
+import { requireOwner, requireUser } from './requireUser';
 import { sessionHandlers } from './sessionHandlers';
 
 const text = (body: Fields, name: string) => requiredText(body, name, 'Field(s) cannot be empty.');
@@ -46,12 +46,12 @@ export const signInHandlers: Partial<Record<OperationKey, Handler>> = {
   },
   'auth.signIn': signIn,
   'auth.createBiometrics': (ctx) => {
-    const user = signedInUser(ctx);
+    requireUser(ctx);
     const body = bodyFields(ctx.body);
     const id = text(body, 'id');
     const publicKey = text(body, 'publicKey');
     const signature = text(body, 'signature');
-    if (id !== user.id) throw new Refusal('Forbidden', 403);
+    const user = requireOwner(ctx, id);
     if (!isReadablePublicKey(publicKey)) throw new Refusal('Invalid public key.');
     if (!verifyBiometricSignature(publicKey, id, signature))
       throw new Refusal('Invalid biometric signature.');
@@ -60,14 +60,14 @@ export const signInHandlers: Partial<Record<OperationKey, Handler>> = {
     return { success: true };
   },
   'auth.deleteBiometrics': (ctx) => {
-    const user = signedInUser(ctx);
+    const user = requireUser(ctx);
     ctx.world.signIn.biometricKeys.delete(user.id);
     return { success: true };
   },
   'user.checkBiometricsStatus': (ctx) => {
     // Any signed-in user may ask about a key: the phone asks about the account its key was made
     // for, which may be another one, to warn before enabling.
-    signedInUser(ctx);
+    requireUser(ctx);
     const registered = ctx.world.signIn.biometricKeys.get(ctx.params.id);
     const publicKey = bodyFields(ctx.body).publicKey;
     if (publicKey !== null && typeof publicKey !== 'string')
