@@ -146,6 +146,8 @@ describe('one-time passcodes', () => {
     await call('auth.sendOTP', { phone: number });
     const late = await control().passcode(number);
     const open = lab.world.account.passcodes.get(number);
+    // Without the stored code the refusal below would not be the one of an expired code.
+    expect(open?.code).toBe(late.code);
     if (open) open.expiresAt = Date.now() - 1;
     expect((await signInWith(late.code)).answer).toEqual(invalid);
   });

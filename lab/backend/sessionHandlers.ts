@@ -10,11 +10,12 @@ import { requireUser } from './requireUser';
 
 const emptyFields = 'Field(s) cannot be empty.';
 
-function requiredField(body: Fields, name: string): string {
+/** A text field the sign-in operations need, refused with the backend's own words. */
+export function requiredField(body: Fields, name: string): string {
   return requiredText(body, name, emptyFields);
 }
 
-function phoneNumber(body: Fields): string {
+export function phoneNumber(body: Fields): string {
   const phone = requiredField(body, 'phone');
   if (!/^\d{6,15}$/.test(phone)) throw new Refusal('Please enter a valid phone number.');
   return phone;

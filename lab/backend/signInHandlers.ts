@@ -1,13 +1,11 @@
 import type { OperationKey } from '../../src/api/operations';
 import { isReadablePublicKey, verifyBiometricSignature } from '../signIn/verifyBiometricSignature';
 import type { LabUser } from '../world';
-import { bodyFields, requiredText, type Fields } from './bodyFields';
+import { bodyFields } from './bodyFields';
 import type { Handler, HandlerContext } from './HandlerContext';
 import { Refusal } from './Refusal';
-import { requireUser as signedInUser } from './requireUser';
-import { sessionHandlers } from './sessionHandlers';
-
-const text = (body: Fields, name: string) => requiredText(body, name, 'Field(s) cannot be empty.');
+import { requireOwner, requireUser } from './requireUser';
+import { phoneNumber, requiredField, sessionHandlers } from './sessionHandlers';
 
 function userOfPhone(ctx: HandlerContext, phone: string): LabUser | undefined {
   for (const user of ctx.world.users.values()) if (user.phone === phone) return user;
@@ -20,10 +18,10 @@ const passcodeSignIn = sessionHandlers['auth.signIn'] as Handler;
 const signIn: Handler = (ctx) => {
   const body = bodyFields(ctx.body);
   if (body.providerType !== 'phone-biometrics') return passcodeSignIn(ctx);
-  const id = text(body, 'id');
-  const publicKey = text(body, 'publicKey');
-  const signature = text(body, 'signature');
-  text(body, 'deviceId');
+  const id = requiredField(body, 'id');
+  const publicKey = requiredField(body, 'publicKey');
+  const signature = requiredField(body, 'signature');
+  requiredField(body, 'deviceId');
   const user = ctx.world.users.get(id);
   const registered = ctx.world.signIn.biometricKeys.get(id);
   if (!user || registered !== publicKey)
@@ -36,8 +34,7 @@ const signIn: Handler = (ctx) => {
 
 export const signInHandlers: Partial<Record<OperationKey, Handler>> = {
   'auth.isPhoneExisted': (ctx) => {
-    const phone = text(bodyFields(ctx.body), 'phone');
-    if (!/^\d{6,15}$/.test(phone)) throw new Refusal('Please enter a valid phone number.');
+    const phone = phoneNumber(bodyFields(ctx.body));
     const user = userOfPhone(ctx, phone);
     return {
       isExisted: user !== undefined,
@@ -46,12 +43,12 @@ export const signInHandlers: Partial<Record<OperationKey, Handler>> = {
   },
   'auth.signIn': signIn,
   'auth.createBiometrics': (ctx) => {
-    const user = signedInUser(ctx);
+    requireUser(ctx);
     const body = bodyFields(ctx.body);
-    const id = text(body, 'id');
-    const publicKey = text(body, 'publicKey');
-    const signature = text(body, 'signature');
-    if (id !== user.id) throw new Refusal('Forbidden', 403);
+    const id = requiredField(body, 'id');
+    const publicKey = requiredField(body, 'publicKey');
+    const signature = requiredField(body, 'signature');
+    const user = requireOwner(ctx, id);
     if (!isReadablePublicKey(publicKey)) throw new Refusal('Invalid public key.');
     if (!verifyBiometricSignature(publicKey, id, signature))
       throw new Refusal('Invalid biometric signature.');
@@ -60,14 +57,14 @@ export const signInHandlers: Partial<Record<OperationKey, Handler>> = {
     return { success: true };
   },
   'auth.deleteBiometrics': (ctx) => {
-    const user = signedInUser(ctx);
+    const user = requireUser(ctx);
     ctx.world.signIn.biometricKeys.delete(user.id);
     return { success: true };
   },
   'user.checkBiometricsStatus': (ctx) => {
     // Any signed-in user may ask about a key: the phone asks about the account its key was made
     // for, which may be another one, to warn before enabling.
-    signedInUser(ctx);
+    requireUser(ctx);
     const registered = ctx.world.signIn.biometricKeys.get(ctx.params.id);
     const publicKey = bodyFields(ctx.body).publicKey;
     if (publicKey !== null && typeof publicKey !== 'string')
@@ -76,7 +73,7 @@ export const signInHandlers: Partial<Record<OperationKey, Handler>> = {
     return { status: registered === publicKey ? 'Match' : 'NotMatch' };
   },
   'touHistory.createToUHistory': (ctx) => {
-    const deviceId = text(bodyFields(ctx.body), 'deviceId');
+    const deviceId = requiredField(bodyFields(ctx.body), 'deviceId');
     ctx.world.account.termsAcceptedDevices.add(deviceId);
     return { success: true };
   },

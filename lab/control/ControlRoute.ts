@@ -13,3 +13,8 @@ export interface ControlRoute {
   path: string;
   handle(ctx: ControlContext): unknown;
 }
+
+/** A control body's fields; a body that is no object has none. */
+export function controlFields(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+}

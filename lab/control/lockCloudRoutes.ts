@@ -4,7 +4,7 @@ import {
   type CloudFaultKind,
   type LockState,
 } from '../lockCloud/lockCloudState';
-import type { ControlRoute } from './ControlRoute';
+import { controlFields, type ControlRoute } from './ControlRoute';
 
 const faultKinds: readonly CloudFaultKind[] = [
   'http500',
@@ -16,10 +16,6 @@ const faultKinds: readonly CloudFaultKind[] = [
 ];
 const faultTargets = ['Discovery', 'Query', 'Command', 'token', '*'] as const;
 const lockStates: readonly LockState[] = ['Locked', 'Unlocked', 'Jammed'];
-
-function record(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-}
 
 function milliseconds(value: unknown, name: string): number {
   if (typeof value !== 'number' || !(value >= 0))
@@ -55,7 +51,7 @@ export const lockCloudRoutes: ControlRoute[] = [
     method: 'PUT',
     path: '/lock-cloud/settings',
     handle: ({ world, body }) => {
-      const change = record(body);
+      const change = controlFields(body);
       const settings = world.lockCloud.settings;
       for (const name of [
         'stateDelayMs',
@@ -87,7 +83,7 @@ export const lockCloudRoutes: ControlRoute[] = [
     handle: ({ world, params, body }) => {
       const lock = findLock(world.lockCloud, params.id);
       if (!lock) throw new Error(`No lock ${params.id}`);
-      const change = record(body);
+      const change = controlFields(body);
       if (change.state !== undefined) {
         if (!lockStates.includes(change.state as LockState))
           throw new Error('state is "Locked", "Unlocked" or "Jammed"');
@@ -109,7 +105,7 @@ export const lockCloudRoutes: ControlRoute[] = [
     method: 'POST',
     path: '/lock-cloud/faults',
     handle: ({ world, body }) => {
-      const fault = record(body);
+      const fault = controlFields(body);
       if (!faultTargets.includes(fault.target as (typeof faultTargets)[number]))
         throw new Error('target is "Discovery", "Query", "Command", "token" or "*"');
       if (!faultKinds.includes(fault.kind as CloudFaultKind))

@@ -1,14 +1,10 @@
 import type { PageFaultKind } from '../pageData/pageDataState';
-import type { ControlRoute } from './ControlRoute';
+import { controlFields, type ControlRoute } from './ControlRoute';
 
 const pageFaultKinds: PageFaultKind[] = ['http500', 'hang', 'notJson', 'notFound', 'noPageProps'];
 
-function record(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-}
-
 function pagePath(body: unknown): string {
-  const { path } = record(body);
+  const { path } = controlFields(body);
   if (typeof path !== 'string' || path === '') throw new Error('path is required');
   return path.replace(/^\/+/, '');
 }
@@ -19,7 +15,7 @@ export const pageDataRoutes: ControlRoute[] = [
     method: 'PUT',
     path: '/pageData/content',
     handle: ({ world, body }) => {
-      world.pageData.contents.set(pagePath(body), record(body).pageProps ?? null);
+      world.pageData.contents.set(pagePath(body), controlFields(body).pageProps ?? null);
       return { ok: true };
     },
   },
@@ -27,7 +23,7 @@ export const pageDataRoutes: ControlRoute[] = [
     method: 'PUT',
     path: '/pageData/delay',
     handle: ({ world, body }) => {
-      const { ms } = record(body);
+      const { ms } = controlFields(body);
       if (typeof ms !== 'number' || ms < 0) throw new Error('ms must be a number of milliseconds');
       world.pageData.delays.set(pagePath(body), ms);
       return { ok: true };
@@ -37,7 +33,7 @@ export const pageDataRoutes: ControlRoute[] = [
     method: 'PUT',
     path: '/pageData/fault',
     handle: ({ world, body }) => {
-      const { kind, times } = record(body);
+      const { kind, times } = controlFields(body);
       if (!pageFaultKinds.includes(kind as PageFaultKind)) throw new Error('Unknown fault kind');
       world.pageData.faults.set(pagePath(body), {
         kind: kind as PageFaultKind,

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { LabInAppNotification } from '../backend/accountState';
-import type { ControlRoute } from './ControlRoute';
+import { controlFields, type ControlRoute } from './ControlRoute';
 
 function text(fields: Record<string, unknown>, name: string, required = false): string | undefined {
   const value = fields[name];
@@ -11,7 +11,7 @@ function text(fields: Record<string, unknown>, name: string, required = false): 
 }
 
 function asNotification(body: unknown): LabInAppNotification {
-  const fields = (body ?? {}) as Record<string, unknown>;
+  const fields = controlFields(body);
   const createdAt = fields.createdAt;
   if (createdAt !== undefined && typeof createdAt !== 'string')
     throw new Error('createdAt must be a text');
@@ -59,7 +59,7 @@ export const profileRoutes: ControlRoute[] = [
     method: 'POST',
     path: '/brands',
     handle: ({ world, body }) => {
-      const fields = (body ?? {}) as Record<string, unknown>;
+      const fields = controlFields(body);
       const brand = {
         id: text(fields, 'id') ?? `brand-${randomUUID().slice(0, 8)}`,
         name: text(fields, 'name', true) as string,

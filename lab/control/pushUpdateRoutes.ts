@@ -12,10 +12,10 @@ import {
   type UpdatesState,
 } from '../updates/updatesState';
 import type { World } from '../world';
-import type { ControlRoute } from './ControlRoute';
+import { controlFields, type ControlRoute } from './ControlRoute';
 
 function asNotification(body: unknown): LabPushNotification {
-  const given = (body ?? {}) as Record<string, unknown>;
+  const given = controlFields(body);
   const text = (name: string) => {
     const value = given[name];
     if (value !== undefined && typeof value !== 'string') throw new Error(`${name} must be a text`);
@@ -52,7 +52,7 @@ const describePackage = ({ asset, ...rest }: PublishedPackage) => ({
 const tampers: PackageTamper[] = ['none', 'manifest', 'asset', 'unsigned'];
 
 function asServiceChange(body: unknown): Partial<Pick<UpdatesState, 'failure' | 'bytesPerSecond'>> {
-  const change = (body ?? {}) as Record<string, unknown>;
+  const change = controlFields(body);
   const result: Partial<Pick<UpdatesState, 'failure' | 'bytesPerSecond'>> = {};
   if (change.failure !== undefined) {
     if (change.failure !== null && change.failure !== 'http500' && change.failure !== 'drop')
@@ -70,7 +70,7 @@ function asServiceChange(body: unknown): Partial<Pick<UpdatesState, 'failure' | 
 function asCountryChange(
   body: unknown,
 ): Partial<Pick<CountryLookupState, 'countryCode' | 'failure'>> {
-  const change = (body ?? {}) as Record<string, unknown>;
+  const change = controlFields(body);
   const result: Partial<Pick<CountryLookupState, 'countryCode' | 'failure'>> = {};
   if (change.countryCode !== undefined) {
     if (typeof change.countryCode !== 'string') throw new Error('countryCode must be a text');

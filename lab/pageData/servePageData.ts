@@ -2,9 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { readCookies } from '../http/cookies';
 import { sendJson } from '../http/sendJson';
-import { sessionCookie } from '../backend/serveBackend';
+import { sessionUserId } from '../backend/serveBackend';
 import type { World } from '../world';
 import { findPage } from './pageBuilders';
 import './pages';
@@ -46,8 +45,7 @@ export async function servePageData(
     return;
   }
   const pagePath = decodeURIComponent(match[1]);
-  const cookieValue = readCookies(req)[sessionCookie];
-  const userId = cookieValue ? world.sessions.get(cookieValue) : undefined;
+  const userId = sessionUserId(world, req);
   const user = userId ? world.users.get(userId) : undefined;
   const state = world.pageData;
   state.requests.push({ pagePath, query: url.search, userId, at: Date.now() });

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
-import { linkListenersOf } from './linkListeners';
+import { linkStreams } from './linkListeners';
 
 const maxRedirects = 10;
 
@@ -27,18 +27,6 @@ async function answerFix(world: World, res: ServerResponse): Promise<void> {
     coords: { ...geo.fix },
     timestamp: Date.now(),
   });
-}
-
-function openLinkStream(world: World, req: IncomingMessage, res: ServerResponse): void {
-  res.writeHead(200, {
-    'Content-Type': 'text/event-stream',
-    'Cache-Control': 'no-store',
-    Connection: 'keep-alive',
-  });
-  res.write(': connected\n\n');
-  const listeners = linkListenersOf(world);
-  listeners.add(res);
-  req.on('close', () => listeners.delete(res));
 }
 
 function servePage(world: World, res: ServerResponse, name: string): void {
@@ -121,7 +109,7 @@ export async function servePhone(
 ): Promise<void> {
   const route = `${req.method} ${url.pathname}`;
   if (route === 'GET /geo/fix') return answerFix(world, res);
-  if (route === 'GET /phone/links/events') return openLinkStream(world, req, res);
+  if (route === 'GET /phone/links/events') return linkStreams.open(world, req, res);
   if (route === 'POST /phone/links/launch') {
     const launch = world.phone.launchLink;
     world.phone.launchLink = null;

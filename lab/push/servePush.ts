@@ -4,25 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
-import { pushListenersOf } from './pushListeners';
+import { pushStreams } from './pushListeners';
 
 export function isPushPath(pathname: string): boolean {
   return pathname.startsWith('/push/');
 }
 
 export const newPushToken = () => `lab-push-${randomBytes(16).toString('hex')}`;
-
-function openStream(world: World, req: IncomingMessage, res: ServerResponse): void {
-  res.writeHead(200, {
-    'Content-Type': 'text/event-stream',
-    'Cache-Control': 'no-store',
-    Connection: 'keep-alive',
-  });
-  res.write(': connected\n\n');
-  const listeners = pushListenersOf(world);
-  listeners.add(res);
-  req.on('close', () => listeners.delete(res));
-}
 
 /**
  * The push service the browser build's phone talks to: it issues the phone's token, streams
@@ -36,7 +24,7 @@ export async function servePush(
 ): Promise<void> {
   const push = world.push;
   if (req.method === 'GET' && url.pathname === '/push/events') {
-    openStream(world, req, res);
+    pushStreams.open(world, req, res);
     return;
   }
   if (req.method === 'POST' && url.pathname === '/push/tokens') {

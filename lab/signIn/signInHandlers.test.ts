@@ -68,6 +68,14 @@ describe('biometric registration', () => {
   });
 
   it.each([
+    ['no number', {}, 'Field(s) cannot be empty.'],
+    ['a number with a sign', { phone: '+15555550100' }, 'Please enter a valid phone number.'],
+    ['a number too short', { phone: '12345' }, 'Please enter a valid phone number.'],
+  ])('refuses to look up %s', (_case, body, message) => {
+    expect(refusal(() => call('auth.isPhoneExisted', body))).toBe(message);
+  });
+
+  it.each([
     [
       'another user’s id',
       { id: 'user-admin', signature: phoneKey.sign('user-admin') },
