@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { pageScript } from '../e2e/support/inPage';
 import { launchChromium } from '../e2e/support/openApp';
 import { median, screenChangesFile, type ScreenChange } from '../e2e/support/screenChange';
+import { labClient } from '../lab/labClient';
 import { startLab } from '../lab/startLab';
 
 const root = path.resolve(__dirname, '..');
@@ -114,11 +115,12 @@ async function landingInteractiveMs(
 ): Promise<{ afterSplash: number[]; splashShown: number[] }> {
   const lab = await startLab({ staticDir: dist });
   const browser = await launchChromium();
+  const control = labClient(lab.url);
   try {
     const figures: number[] = [];
     const splashShown: number[] = [];
     for (let run = 0; run < landingRuns; run += 1) {
-      await fetch(`${lab.url}/__lab/reset`, { method: 'POST' });
+      await control.reset();
       const times = await timeOneStart(browser, `${lab.url}/?simOs=android`).catch(() => undefined);
       if (!times) break;
       figures.push(times.interactiveAt - times.splashGoneAt);

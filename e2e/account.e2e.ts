@@ -18,11 +18,8 @@ describe('the account in the browser', () => {
     mkdirSync(artifacts, { recursive: true });
     app = await startAppSession();
   });
-  beforeEach(async () => {
-    await app.control.reset();
-    // This phone has accepted the terms, so the bar's tabs lead where they say.
-    await app.control.setAnswer('touHistory.isShowToU', { result: false });
-  });
+  // open() marks the terms accepted on this phone, so the bar's tabs lead where they say.
+  beforeEach(() => app.control.reset());
   after(() => app.close());
 
   const page = () => app.page;

@@ -23,11 +23,8 @@ describe('the connect road in the browser', () => {
   before(async () => {
     app = await startAppSession();
   });
-  beforeEach(async () => {
-    await app.control.reset();
-    // The terms are accepted on this phone, so the bottom bar's tabs let a signed-in user through.
-    await app.control.setAnswer('touHistory.isShowToU', { result: false });
-  });
+  // open() marks the terms accepted on this phone, so the bar's tabs lead where they say.
+  beforeEach(() => app.control.reset());
   after(() => app.close());
 
   const page = () => app.page;

@@ -4,9 +4,9 @@ import { operations } from '../../src/api/operations';
 import type { AppSession } from './openApp';
 
 /**
- * Signs a phone number in through the backend from the page (the sign-in sheet is not built
- * yet), with the passcode the lab reveals, then waits for the app's session refresh to see the
- * user.
+ * Signs a phone number in through the backend from the page, past the sign-in sheet (which
+ * signIn.e2e.ts and byHand's signInByPasscode drive), with the passcode the lab reveals, then
+ * waits for the app's session refresh to see the user.
  */
 export async function signInFromPage(
   app: AppSession,
