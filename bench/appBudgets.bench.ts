@@ -10,6 +10,8 @@ import { pageScript } from '../e2e/support/inPage';
 import { launchChromium } from '../e2e/support/openApp';
 import { median, screenChangesFile, type ScreenChange } from '../e2e/support/screenChange';
 import { labClient } from '../lab/labClient';
+import { exportWeb, testBuildSettings } from '../scripts/webExport.mjs';
+import { interactiveAt, quietWindowMs, type StartTimes } from './support/interactiveAt';
 import { startLab } from '../lab/startLab';
 
 const root = path.resolve(__dirname, '..');
@@ -19,22 +21,17 @@ const landingRuns = 5;
 
 const row = (what: string, figure: string, limit: string, ok: boolean) =>
   console.log(
-    `${what.padEnd(52)} ${figure.padStart(12)}   limit ${limit.padEnd(9)} ${ok ? 'ok' : 'OVER'}`,
+    `${what.padEnd(58)} ${figure.padStart(12)}   limit ${limit.padEnd(9)} ${ok ? 'ok' : 'OVER'}`,
   );
 
-/** The web export to measure: BENCH_DIST_DIR when given, else a fresh one of this checkout. */
-function exportWeb(): { dir: string; temporary: boolean } {
+/**
+ * The web export to measure: BENCH_DIST_DIR when given, else a fresh one of this checkout, built
+ * as the browser tests build it (the road reaches the fingerprint screens).
+ */
+function exportForBench(): { dir: string; temporary: boolean } {
   if (process.env.BENCH_DIST_DIR) return { dir: process.env.BENCH_DIST_DIR, temporary: false };
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zuv-bench-dist-'));
-  const result = spawnSync(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
+  const result = exportWeb(dir, testBuildSettings, { quiet: true, cwd: root });
   if (result.status !== 0) throw new Error(`The web export failed:\n${result.stderr}`);
   return { dir, temporary: true };
 }
@@ -48,17 +45,11 @@ function bundleGzipKb(dist: string): number {
   return bytes / 1024;
 }
 
-interface StartTimes {
-  splashSeenAt: number;
-  /** The first frame drawn without the start-up view. */
-  splashGoneAt: number;
-  interactiveAt: number;
-}
-
 /**
- * One fresh start in a new browser context: when the start-up view is first drawn, and the
- * first frame after it in which a control of the first screen can be pressed (visible, not
- * disabled, and the topmost element under its centre, so no overlay covers it).
+ * One fresh start in a new browser context: when the start-up view is first drawn, the first
+ * frame after it in which a control of the first screen can be pressed (visible, not disabled,
+ * and the topmost element under its centre, so no overlay covers it), and the long tasks until
+ * a quiet window after that.
  */
 async function timeOneStart(browser: Browser, url: string): Promise<StartTimes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -66,8 +57,18 @@ async function timeOneStart(browser: Browser, url: string): Promise<StartTimes> 
     const page = await context.newPage();
     await page.addInitScript(
       pageScript(() => {
-        const times: { splashSeenAt?: number; splashGoneAt?: number; interactiveAt?: number } = {};
+        const times: {
+          splashSeenAt?: number;
+          splashGoneAt?: number;
+          pressableAt?: number;
+          longTasks: [number, number][];
+        } = { longTasks: [] };
         (window as unknown as { __zuvStartTimes: typeof times }).__zuvStartTimes = times;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            times.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
+          }
+        }).observe({ type: 'longtask', buffered: true });
         const pressable = () =>
           Array.from(
             document.querySelectorAll('[role="button"], [role="link"], button, a[href], input'),
@@ -86,7 +87,7 @@ async function timeOneStart(browser: Browser, url: string): Promise<StartTimes> 
           if (times.splashSeenAt === undefined && splash) times.splashSeenAt = now;
           if (times.splashSeenAt !== undefined && !splash) times.splashGoneAt ??= now;
           if (times.splashSeenAt !== undefined && !splash && pressable()) {
-            times.interactiveAt = now;
+            times.pressableAt = now;
             return;
           }
           requestAnimationFrame(frame);
@@ -95,16 +96,28 @@ async function timeOneStart(browser: Browser, url: string): Promise<StartTimes> 
       }),
     );
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => {
-        const times = (window as unknown as { __zuvStartTimes: Partial<StartTimes> })
-          .__zuvStartTimes;
-        return times.interactiveAt !== undefined ? times : false;
-      },
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __zuvStartTimes: Partial<StartTimes> }).__zuvStartTimes
+          .pressableAt !== undefined,
       undefined,
       { timeout: 30000 },
     );
-    return (await handle.jsonValue()) as StartTimes;
+    // Long tasks keep arriving after the first press becomes possible; wait until the main
+    // thread has stayed quiet for the window, or for a few seconds at most.
+    const quietSince = async () =>
+      page.evaluate(() => {
+        const times = (window as unknown as { __zuvStartTimes: StartTimes }).__zuvStartTimes;
+        const lastEnd = Math.max(times.pressableAt, ...times.longTasks.map(([, end]) => end));
+        return performance.now() - lastEnd;
+      });
+    const waitUntil = Date.now() + 5000;
+    while ((await quietSince()) < quietWindowMs && Date.now() < waitUntil) {
+      await page.waitForTimeout(100);
+    }
+    return await page.evaluate(
+      () => (window as unknown as { __zuvStartTimes: StartTimes }).__zuvStartTimes,
+    );
   } finally {
     await context.close();
   }
@@ -123,7 +136,7 @@ async function landingInteractiveMs(
       await control.reset();
       const times = await timeOneStart(browser, `${lab.url}/?simOs=android`).catch(() => undefined);
       if (!times) break;
-      figures.push(times.interactiveAt - times.splashGoneAt);
+      figures.push(interactiveAt(times) - times.splashGoneAt);
       splashShown.push(times.splashGoneAt - times.splashSeenAt);
     }
     return { afterSplash: figures, splashShown };
@@ -157,18 +170,18 @@ export async function run(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(executablePath))
     throw new Error(`No Chromium at ${executablePath}: set CHROMIUM_PATH.`);
-  const dist = exportWeb();
+  const dist = exportForBench();
   try {
     const kb = bundleGzipKb(dist.dir);
     row('web JS, gzip', `${kb.toFixed(1)} KB`, `${limits.bundleKb} KB`, kb <= limits.bundleKb);
 
     const { afterSplash: starts, splashShown } = await landingInteractiveMs(dist.dir);
     if (starts.length === 0) {
-      console.log('first screen pressable after the splash: it offered no control to press');
+      console.log('landing interactive after the splash: it offered no control to press');
     } else {
       const startMedian = median(starts);
       row(
-        `first screen pressable after the splash left (median of ${starts.length})`,
+        `landing interactive after the splash left (median of ${starts.length})`,
         `${Math.round(startMedian)} ms`,
         `${limits.interactiveMs} ms`,
         startMedian <= limits.interactiveMs,

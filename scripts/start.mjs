@@ -3,6 +3,8 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { exportWeb } from './webExport.mjs';
+
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -14,10 +16,8 @@ if (!existsSync('node_modules/.bin/expo') || !existsSync('node_modules/.bin/tsx'
 }
 
 console.log('Building the web app...');
-run('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-});
+const exported = exportWeb('dist');
+if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const lab = spawn(process.execPath, ['--import', 'tsx', 'lab/main.ts'], {
   stdio: 'inherit',

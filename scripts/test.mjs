@@ -4,17 +4,23 @@ import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 import { ensureChromium } from './findChromium.mjs';
+import { exportWeb, testBuildSettings } from './webExport.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
-const quietExpo = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 const results = [];
 
 // Runs one check and records its outcome for the summary.
 function step(title, command, args, env = {}) {
+  return runStep(title, () =>
+    spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }),
+  );
+}
+
+function runStep(title, run) {
   console.log(`\n── ${title}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = run();
   const ok = result.status === 0;
   console.log(
     `── ${title}: ${ok ? 'passed' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
@@ -28,14 +34,8 @@ step('type-check (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']);
 step('type-check (lab)', bin('tsc'), ['-p', 'lab/tsconfig.json', '--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 step('jest', bin('jest'), ['--ci']);
-const exported = step(
-  'web export',
-  bin('expo'),
-  ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  // The browser tests reach the fingerprints screen, which only such a build offers; Metro's
-  // cache does not key on build settings, so the export starts from a clear cache.
-  { ...quietExpo, EXPO_PUBLIC_FP_ENABLED: '1' },
-);
+// The browser tests reach the fingerprint screens, which only such a build offers.
+const exported = runStep('web export', () => exportWeb('dist', testBuildSettings));
 
 const browserTests = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))

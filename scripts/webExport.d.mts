@@ -1,0 +1,9 @@
+import type { SpawnSyncReturns } from 'node:child_process';
+
+export function exportWeb(
+  outputDir: string,
+  settings?: Record<string, string>,
+  options?: { quiet?: boolean; cwd?: string },
+): SpawnSyncReturns<string>;
+
+export const testBuildSettings: Record<string, string>;
