@@ -28,11 +28,19 @@ function exportWeb(): { dir: string; temporary: boolean } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zuv-bench-dist-'));
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
+    ['export', '--platform', 'web', '--output-dir', dir, '--clear'],
     {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // The build the browser tests use: the road reaches the fingerprints screen, which only a
+      // build with fingerprints shows (Metro's cache does not key on the setting, hence --clear).
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_FP_ENABLED: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed:\n${result.stderr}`);

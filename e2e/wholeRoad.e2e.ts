@@ -49,7 +49,6 @@ describe('the whole road, by hand, on a fresh lab', () => {
   let camera: ReturnType<typeof createRoadCamera>;
   const screenChanges = createScreenChangeLog();
   const seenRoutes = new Set<string>();
-  let userId = '';
 
   before(async () => {
     app = await startAppSession();
@@ -191,7 +190,7 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await goTo('auth/congratulate', 'You’re verified!', () => button('Done', match).click());
     await button('Got it!').click();
     await page().getByRole('button', { name: 'Jordan Avery Quinn' }).waitFor();
-    userId = (await app.control.requests('auth.getSession')).at(-1)?.userId ?? '';
+    const userId = (await app.control.requests('auth.getSession')).at(-1)?.userId;
     assert.ok(userId, 'the session is the new user’s');
     // An operator makes the new account an administrator, so the road also meets the
     // administrators' screens; the app learns it from its next session refresh.
@@ -266,6 +265,10 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await button('Vape').click();
     await button('Search for devices').click();
     await text('Devices found').waitFor();
+    // The carousel shows the strongest device first; a person pages to the partner's card.
+    await page()
+      .getByText(/^Connect ".*"\?$/)
+      .waitFor();
     const partner = page().getByText('Connect "ZUV4571-ffee000003"?', { exact: true });
     for (let card = 0; card < 4 && !(await partner.isVisible()); card += 1) {
       await dragCarousel(page(), -300);
