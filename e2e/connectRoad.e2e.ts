@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it, type TestContext } from 'node:test';
 
+import { dragCarousel as dragByHand } from './support/byHand';
 import { startAppSession, type AppSession } from './support/openApp';
 import { openAppSignedIn } from './support/signInFromPage';
 
@@ -61,21 +62,7 @@ describe('the connect road in the browser', () => {
     }
   }
 
-  /** A mouse drag across the carousel, as a person pages it on a computer. */
-  async function dragCarousel(dx: number) {
-    const box = await page().getByTestId('product-carousel').boundingBox();
-    assert.ok(box);
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width / 2;
-    await page().mouse.move(x, y);
-    await page().mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page().mouse.move(x + (dx * step) / 10, y);
-      await page().waitForTimeout(16);
-    }
-    await page().mouse.up();
-    await page().waitForTimeout(600);
-  }
+  const dragCarousel = (dx: number) => dragByHand(page(), dx);
 
   it('a verified user connects a vape through Other and reaches its authenticity page; a counterfeit is never connected', async (t) => {
     // A counterfeit in range at the address of a genuine device, with the strongest signal.

@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { backToHome } from './support/byHand';
+import { backToHome, dragCarousel } from './support/byHand';
+import { applyLabFault } from './support/faultTable';
 import { startAppSession, type AppSession } from './support/openApp';
 import { createRoadCamera } from './support/roadCamera';
 import { artifactsDir, createScreenChangeLog } from './support/screenChange';
@@ -14,21 +15,34 @@ const newPhone = '15555550199';
 const newNational = '5555550199';
 const lockAccount = { email: 'dana@example.com', password: 'lock-demo-1' };
 const splashTimeout = { timeout: 10000 };
+const zuvOne = 'C0:FF:EE:00:00:01';
 
-/**
- * Legs of the road whose screens are still being built elsewhere; a leg runs once its screens
- * are in the app (set its flag to true).
- */
-const built = {
-  signUp: true,
-  connect: true,
-  home: true,
-  smartLocks: true,
-  push: true,
-  notifications: true,
-  account: true,
-};
-const unless = (ready: boolean) => ({ skip: ready ? false : 'its screens are not in the app yet' });
+/** The 23 routes that have a screen, in the order of the route table. */
+const registeredRoutes = [
+  '/',
+  'devices/reconnectDevice',
+  'devices/deviceSettings',
+  'devices/fingerprints',
+  'devices/smartLock/deviceSettings',
+  'devices/developerTool',
+  'connect/selectDeviceType',
+  'connect/selectOtherDeviceType',
+  'connect/discoverDevice',
+  'connect/connectDevice',
+  'connect/successVideo/:scanId',
+  'connect/smartLocks',
+  'connect/connectSmartLocksDevice',
+  'connect/notAuthorized',
+  'connect/internetError',
+  'rewards/companys',
+  'auth/pre-verify',
+  'auth/congratulate',
+  'account',
+  'account/profile',
+  'account/notifications',
+  'openInAppBrowser',
+  'log',
+];
 
 describe('the whole road, by hand, on a fresh lab', () => {
   let app: AppSession;
@@ -55,18 +69,25 @@ describe('the whole road, by hand, on a fresh lab', () => {
   const button = (name: string, scope?: Locator) =>
     (scope ?? app.page).getByRole('button', { name, exact: true });
   const alert = (title: string) => app.page.getByRole('alertdialog', { name: title });
+  const text = (value: string) =>
+    app.page.getByText(value, { exact: true }).filter({ visible: true }).first();
+  const tab = (name: string) => app.page.getByRole('tab', { name });
+  const back = () => button('Back').filter({ visible: true }).first().click();
 
   /**
-   * Presses, times the change to the screen that shows `shownText`, photographs and checks it;
-   * without a press, waits for a screen the app opens by itself.
+   * Presses, times the change to the screen that shows `shownText`, photographs and checks it
+   * once `ready` (when given) has seen what the screen loads; without a press, waits for a
+   * screen the app opens by itself.
    */
-  async function goTo(route: string, shownText: string, press?: () => Promise<void>) {
+  async function goTo(
+    route: string,
+    shownText: string,
+    press?: () => Promise<void>,
+    ready?: () => Promise<void>,
+  ) {
     if (press) await screenChanges.time(app.page, route, shownText, press);
-    await app.page
-      .getByText(shownText, { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor({ state: 'visible' });
+    await text(shownText).waitFor({ state: 'visible' });
+    await ready?.();
     seenRoutes.add(route);
     await camera.check(route === '/' ? 'home' : route.replace(/[/:]/g, '_'));
   }
@@ -89,7 +110,7 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await camera.check('landing');
   });
 
-  it('accepts the terms of use, read to their end', unless(built.signUp), async () => {
+  it('accepts the terms of use, read to their end', async () => {
     const terms = page().getByRole('dialog');
     await sees('terms-sheet', terms.getByText('Terms of Use & Privacy Policy'));
     await button('Read the Terms of Use & Privacy Policy').click();
@@ -103,37 +124,61 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await terms.waitFor({ state: 'hidden' });
   });
 
-  it(
-    'signs a new number up with the passcode the phone receives',
-    unless(built.signUp),
-    async () => {
-      if (built.home) {
-        // The home dashboard's verify card leads through the pre-verify page.
-        await goTo('auth/pre-verify', 'Ready to begin your verification?', () =>
-          button('Get verified').click(),
-        );
-        await button('Create an account').click();
-      } else {
-        await page().getByRole('tab', { name: 'Sign in' }).click();
-      }
-      const sheet = page().getByRole('dialog');
-      await sees('sign-in-sheet', sheet.getByRole('textbox', { name: 'Phone number' }));
-      await sheet.getByRole('textbox', { name: 'Phone number' }).pressSequentially(newNational);
-      await button('Continue', sheet).click();
-      await sees('sign-in-code', sheet.getByText('Enter the 6-digit code sent to your phone.'));
-      const { code } = await app.control.passcode(newPhone);
-      await sheet.getByRole('textbox', { name: '6-digit code' }).pressSequentially(code);
+  it('signs a new number up with the passcode the phone receives', async () => {
+    // The home dashboard's verify card leads through the pre-verify page.
+    await goTo('auth/pre-verify', 'Ready to begin your verification?', () =>
+      button('Get verified').click(),
+    );
+    await button('Create an account').click();
+    const sheet = page().getByRole('dialog');
+    await sees('sign-in-sheet', sheet.getByRole('textbox', { name: 'Phone number' }));
+    await sheet.getByRole('textbox', { name: 'Phone number' }).pressSequentially(newNational);
+    await button('Continue', sheet).click();
+    await sees('sign-in-code', sheet.getByText('Enter the 6-digit code sent to your phone.'));
+    const { code } = await app.control.passcode(newPhone);
+    await sheet.getByRole('textbox', { name: '6-digit code' }).pressSequentially(code);
 
-      // A new account is offered the biometric key, then the identity onboarding starts.
-      const prompt = page().getByRole('dialog', { name: 'Biometric prompt' });
-      await sees('biometric-prompt', prompt);
-      await button('Accept', prompt).click();
-      await sees('biometrics-enabled', alert('Biometrics Enabled'));
-      await button('OK', alert('Biometrics Enabled')).click();
-    },
-  );
+    // A new account is offered the biometric key, then the identity onboarding starts.
+    const prompt = page().getByRole('dialog', { name: 'Biometric prompt' });
+    await sees('biometric-prompt', prompt);
+    await button('Accept', prompt).click();
+    await sees('biometrics-enabled', alert('Biometrics Enabled'));
+    await button('OK', alert('Biometrics Enabled')).click();
+  });
 
-  it('verifies identity and age in the simulated onboarding', unless(built.signUp), async () => {
+  it('is not authorized on the power-tool road before verifying', async () => {
+    // Not ready to verify yet, the new user closes the onboarding and tries a power tool.
+    const idScan = page().getByRole('dialog', { name: 'Scan your ID' });
+    await sees('identity-id-scan-before-closing', idScan);
+    await button('Close', idScan).click();
+    await idScan.waitFor({ state: 'hidden' });
+    await goTo('connect/selectDeviceType', 'What kind of device are you connecting?', () =>
+      tab('Connect').click(),
+    );
+    await goTo('connect/discoverDevice', 'Place device in range...', () =>
+      button('Power Tools').click(),
+    );
+    await button('Search for devices').click();
+    // The scan ends by itself after 5 s and opens the list of what it found.
+    await goTo('connect/connectDevice', 'Devices found', undefined, () =>
+      text('Connect "ZUV4571-ffee000005"?').waitFor(),
+    );
+    await goTo('connect/notAuthorized', 'Not authorized', () => button('Connect').click());
+    assert.ok(await text('You must be 21 and older to connect to this device.').isVisible());
+    assert.equal((await app.control.requests('scan.create')).length, 0, 'no scan recorded');
+    await button('Exit').click();
+    await text('Not authorized').waitFor({ state: 'hidden' });
+  });
+
+  it('verifies identity and age in the simulated onboarding, from the Other card', async () => {
+    await tab('Connect').click();
+    await button('Other').click();
+    const gate = alert('Unauthorized Access');
+    await sees('verify-id-alert', gate);
+    assert.ok(
+      await gate.getByText('Access is restricted to those who have verified their ID.').isVisible(),
+    );
+    await button('Go to verify', gate).click();
     const idScan = page().getByRole('dialog', { name: 'Scan your ID' });
     await sees('identity-id-scan', idScan);
     await button('Continue', idScan).click();
@@ -145,66 +190,128 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await goTo('auth/congratulate', 'You’re verified!', () => button('Done', match).click());
     await button('Got it!').click();
     await page().getByRole('button', { name: 'Jordan Avery Quinn' }).waitFor();
-    const user = (await app.control.requests('auth.getSession')).at(-1);
-    assert.ok(user?.userId, 'the session is the new user’s');
+    const userId = (await app.control.requests('auth.getSession')).at(-1)?.userId;
+    assert.ok(userId, 'the session is the new user’s');
+    // An operator makes the new account an administrator, so the road also meets the
+    // administrators' screens; the app learns it from its next session refresh.
+    await app.control.setUserAdmin(userId, true);
   });
 
-  it(
-    'connects a vape from the Connect tab and sees its authenticity page',
-    unless(built.connect),
-    async () => {
-      await goTo('connect/selectDeviceType', 'What kind of device are you connecting?', () =>
-        page().getByRole('tab', { name: 'Connect' }).click(),
-      );
-      await goTo('connect/selectOtherDeviceType', 'Select a device type.', () =>
-        button('Other').click(),
-      );
-      await goTo('connect/discoverDevice', 'Place device in range...', () =>
-        button('Vape').click(),
-      );
-      await button('Search for devices').click();
-      // The scan ends by itself after 5 s and opens the list of what it found.
-      await goTo('connect/connectDevice', 'Devices found');
-      await button('Connect').click();
-      await sees('connect-connecting', page().getByRole('heading', { name: 'Connecting...' }));
-      await button('Continue').waitFor({ timeout: 20000 });
-      await camera.check('connect-connected');
-      await goTo('connect/successVideo/:scanId', 'Your product is verified as authentic.', () =>
-        button('Continue').click(),
-      );
-      const scans = await app.control.requests('scan.create');
-      assert.equal(scans.length, 1, 'one scan recorded');
-    },
-  );
+  it('connects a vape from the Connect tab, past a dropped connection, and sees its authenticity page', async () => {
+    await tab('Connect').click();
+    await goTo('connect/selectOtherDeviceType', 'Select a device type.', () =>
+      button('Other').click(),
+    );
+    await button('Vape').click();
+    await text('Place device in range...').waitFor();
+    await button('Search for devices').click();
+    await text('Devices found').waitFor();
+    await text(`Connect "ZUV4571-ffee000001"?`).waitFor();
+    // The identity check's request meets a dropped connection (the browser sends it again on a
+    // fresh connection, which drops too): the app says so and lets the user try again.
+    await applyLabFault(app.control, 'user.isValidationExpired', 'drop');
+    await goTo('connect/internetError', 'No Internet Connection', () => button('Connect').click());
+    await app.control.clearFaults();
+    await button('Try again').click();
+    await text('No Internet Connection').waitFor({ state: 'hidden' });
+    await button('Connect').click();
+    await sees('connect-connecting', page().getByRole('heading', { name: 'Connecting...' }));
+    await button('Continue').waitFor({ timeout: 20000 });
+    await camera.check('connect-connected');
+    await goTo('connect/successVideo/:scanId', 'Your product is verified as authentic.', () =>
+      button('Continue').click(),
+    );
+    const scans = await app.control.requests('scan.create');
+    assert.equal(scans.length, 1, 'one scan recorded');
+  });
 
-  it('renames the device in its settings', unless(built.home), async () => {
+  it('renames the device in its settings and reads it in the developer tool', async () => {
     await goTo('devices/deviceSettings', 'Nickname', () => button('Open device settings').click());
     await button('Edit nickname').click();
     await page().getByRole('textbox', { name: 'Edit nickname' }).fill('Road Vape');
     await page().keyboard.press('Enter');
-    await page()
-      .getByText('Road Vape', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await text('Road Vape').waitFor();
     const renames = await app.control.requests('tags.updateDisplayName');
     assert.equal(renames.length, 1);
+
+    // The button shows once the session says administrator.
+    await goTo(
+      'devices/developerTool',
+      'Set toke max',
+      () => button('Developer Tool').click(),
+      () =>
+        page()
+          .getByLabel(/^Active Timeout: \d+$/)
+          .waitFor(),
+    );
+    await back();
+    await text('Nickname').waitFor();
   });
 
-  it('powers the device off and on from home', unless(built.home), async () => {
-    await goTo('/', 'Details', () => page().getByRole('tab', { name: 'Home' }).click());
-    assert.equal(await isSwitchedOn(), true, 'the brand’s device is switched on when connected');
+  it('powers the device off and on from home', async () => {
+    await goTo('/', 'Details', () => tab('Home').click());
+    assert.equal(await isSwitchedOn(zuvOne), true, 'the brand’s device is on when connected');
     await button('Power').click();
-    await waitUntil(async () => !(await isSwitchedOn()), 'the device went off');
+    await waitUntil(async () => !(await isSwitchedOn(zuvOne)), 'the device went off');
     await camera.check('home-device-off');
     await button('Power').click();
-    await waitUntil(isSwitchedOn, 'the device came on');
+    await waitUntil(() => isSwitchedOn(zuvOne), 'the device came on');
     await camera.check('home-device-on');
   });
 
-  it('signs in to the lock cloud and unlocks a lock', unless(built.smartLocks), async () => {
+  it('connects a partner device and opens its fingerprints', async () => {
+    await tab('Connect').click();
+    await button('Other').click();
+    await button('Vape').click();
+    await button('Search for devices').click();
+    await text('Devices found').waitFor();
+    // The carousel shows the strongest device first; a person pages to the partner's card.
+    await page()
+      .getByText(/^Connect ".*"\?$/)
+      .waitFor();
+    const partner = page().getByText('Connect "ZUV4571-ffee000003"?', { exact: true });
+    for (let card = 0; card < 4 && !(await partner.isVisible()); card += 1) {
+      await dragCarousel(page(), -300);
+    }
+    await partner.waitFor();
+    await button('Connect').click();
+    await button('Continue').waitFor({ timeout: 20000 });
+    await button('Continue').click();
+    await button('Open device settings').click();
+    // A partner device's security card leads to its fingerprints.
+    await text('Age Verification').waitFor();
+    await camera.check('partner-device-settings');
+    await goTo('devices/fingerprints', 'Add fingerprint', () =>
+      button('Open fingerprints').click(),
+    );
+    await back();
+    await text('Age Verification').waitFor();
+  });
+
+  it('reconnects the first device from "My devices"', async () => {
+    await tab('Home').click();
+    await sees('home-my-devices', text('My devices'));
+    const screen = page().getByTestId('screen-devices/reconnectDevice');
+    const reconnect = button('Reconnect device', screen);
+    await goTo(
+      'devices/reconnectDevice',
+      'Reconnection is required.',
+      () => button('Road Vape').click(),
+      // The scan lists the device and the backend names it.
+      async () => {
+        await screen.getByText('Road Vape', { exact: true }).waitFor();
+        await waitUntil(() => reconnect.isEnabled(), 'the device to be listed', 15000);
+      },
+    );
+    await reconnect.click();
+    await text('Device Settings').waitFor({ timeout: 15000 });
+    await text('Road Vape').waitFor();
+    await waitUntil(() => isSwitchedOn(zuvOne), 'the device came on again');
+  });
+
+  it('signs in to the lock cloud and unlocks a lock', async () => {
     await backToHome(page());
-    await page().getByRole('tab', { name: 'Connect' }).click();
+    await tab('Connect').click();
     await button('Smart Locks').click();
     await sees('smart-locks-tutorial', button('U-tec Login'));
     await goTo('openInAppBrowser', 'Done', () => button('U-tec Login').click());
@@ -226,7 +333,7 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await camera.check('smart-lock-unlocked');
   });
 
-  it('reads a pushed notification by tapping it', unless(built.push), async () => {
+  it('reads a pushed notification by tapping it', async () => {
     const { path } = await app.control.setBrowserPage('news', { title: 'ZUV news' });
     await app.control.push.deliver({
       title: 'News from ZUV',
@@ -242,9 +349,9 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await button('Done').click();
   });
 
-  it('reads the in-app notifications', unless(built.notifications), async () => {
+  it('reads the in-app notifications and, as an administrator, the log', async () => {
     // The account menu's rows carry their names as labels, so it is not timed by its text.
-    await page().getByRole('tab', { name: 'Profile' }).click();
+    await tab('Profile').click();
     await sees('account', button('Profile settings'));
     seenRoutes.add('account');
     await button('Notifications').click();
@@ -254,53 +361,63 @@ describe('the whole road, by hand, on a fresh lab', () => {
       page().getByText('Notifications').filter({ visible: true }).first(),
     );
     seenRoutes.add('account/notifications');
-    await button('Back').filter({ visible: true }).first().click();
+    await back();
+    await goTo(
+      'log',
+      'Logs',
+      () => button('Log').click(),
+      () =>
+        page()
+          .getByLabel(/ Network speed /)
+          .first()
+          .waitFor(),
+    );
+    await back();
+    await button('Profile settings').waitFor();
   });
 
-  it(
-    'edits the profile, logs out and signs in again by the biometric key',
-    unless(built.account),
-    async () => {
-      await goTo('account/profile', 'Save', () => button('Profile settings').click());
-      const firstName = page().getByRole('textbox', { name: 'FIRST NAME' });
-      await firstName.fill('Jo');
-      await button('Save').click();
-      await page().getByText('Profile changes saved.').waitFor();
-      await camera.check('profile-saved');
-      const users = await app.control.requests('user.update');
-      assert.ok(
-        users.some((r) => JSON.stringify(r.body).includes('"Jo"')),
-        'the new name was sent',
-      );
-      await button('Back').filter({ visible: true }).first().click();
-      await button('Log out').click();
-      await page().getByRole('tab', { name: 'Sign in' }).waitFor({ timeout: 15000 });
-      await camera.check('logged-out');
-
-      await page().getByRole('tab', { name: 'Sign in' }).click();
-      const sheet = page().getByRole('dialog');
-      await sheet.getByRole('textbox', { name: 'Phone number' }).pressSequentially(newNational);
-      await button('Continue', sheet).click();
-      const prompt = page().getByRole('dialog', { name: 'Biometric prompt' });
-      await sees('biometric-sign-in', prompt);
-      await button('Accept', prompt).click();
-      await page().getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 15000 });
-      await camera.check('signed-in-again');
-      const signIns = await app.control.requests('auth.signIn');
-      assert.equal(
-        (signIns.at(-1)?.body as { providerType?: string } | undefined)?.providerType,
-        'phone-biometrics',
-      );
-    },
-  );
-
-  it('browses the rewards brands', unless(built.notifications), async () => {
-    await page().getByRole('tab', { name: 'Rewards' }).click();
-    await sees(
-      'rewards_companys',
-      page().getByText('Brands', { exact: true }).filter({ visible: true }).first(),
+  it('edits the profile, logs out and signs in again by the biometric key', async () => {
+    await goTo('account/profile', 'Save', () => button('Profile settings').click());
+    const firstName = page().getByRole('textbox', { name: 'FIRST NAME' });
+    await firstName.fill('Jo');
+    await button('Save').click();
+    await page().getByText('Profile changes saved.').waitFor();
+    await camera.check('profile-saved');
+    const users = await app.control.requests('user.update');
+    assert.ok(
+      users.some((r) => JSON.stringify(r.body).includes('"Jo"')),
+      'the new name was sent',
     );
+    await back();
+    await button('Log out').click();
+    await tab('Sign in').waitFor({ timeout: 15000 });
+    await camera.check('logged-out');
+
+    await tab('Sign in').click();
+    const sheet = page().getByRole('dialog');
+    await sheet.getByRole('textbox', { name: 'Phone number' }).pressSequentially(newNational);
+    await button('Continue', sheet).click();
+    const prompt = page().getByRole('dialog', { name: 'Biometric prompt' });
+    await sees('biometric-sign-in', prompt);
+    await button('Accept', prompt).click();
+    await tab('Profile').waitFor({ timeout: 15000 });
+    await camera.check('signed-in-again');
+    const signIns = await app.control.requests('auth.signIn');
+    assert.equal(
+      (signIns.at(-1)?.body as { providerType?: string } | undefined)?.providerType,
+      'phone-biometrics',
+    );
+  });
+
+  it('browses the rewards brands', async () => {
+    await tab('Rewards').click();
+    await sees('rewards_companys', text('Brands'));
     seenRoutes.add('rewards/companys');
+  });
+
+  it('reached and photographed every route that has a screen', () => {
+    const missed = registeredRoutes.filter((route) => !seenRoutes.has(route));
+    assert.deepEqual(missed, [], `routes the road did not reach: ${missed.join(', ')}`);
   });
 
   // Known findings in screens still being mended are listed in the artifact; the check runs
@@ -318,16 +435,12 @@ describe('the whole road, by hand, on a fresh lab', () => {
     },
   );
 
-  async function radioDevice(): Promise<Record<string, unknown>> {
+  /** Whether a simulated device is switched on, as its status reports. */
+  async function isSwitchedOn(id: string): Promise<boolean> {
     const state = (await app.control.radio.state()) as { devices: Record<string, unknown>[] };
-    const device = state.devices.find((d) => d.id === 'C0:FF:EE:00:00:01');
-    assert.ok(device, 'the vape is in range');
-    return device;
-  }
-  /** Whether the simulated vape is switched on, as its status reports. */
-  async function isSwitchedOn(): Promise<boolean> {
-    const status = (await radioDevice()).status as { cigaretteEnabled?: boolean };
-    return status.cigaretteEnabled === true;
+    const device = state.devices.find((d) => d.id === id);
+    assert.ok(device, `${id} is in range`);
+    return (device.status as { cigaretteEnabled?: boolean }).cigaretteEnabled === true;
   }
   async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10000) {
     const end = Date.now() + timeoutMs;

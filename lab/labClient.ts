@@ -195,6 +195,11 @@ export function labClient(baseUrl: string) {
     setTermsPage: (length: 'long' | 'short' | 'missing') =>
       control('PUT', '/legal/terms', { length }),
     /** The simulated sensor: its kind (null: none) and an answer to every prompt (null: a person answers). */
+    /** Makes a user an administrator at the backend, or no longer one. */
+    setUserAdmin: (userId: string, isAdmin: boolean) =>
+      control<{ id: string; isAdmin: boolean }>('PUT', `/users/${encodeURIComponent(userId)}`, {
+        isAdmin,
+      }),
     setSensor: (change: { kind?: string | null; answer?: SensorAnswer | null }) =>
       control('PUT', '/sensor/biometrics', change),
   };

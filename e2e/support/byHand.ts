@@ -6,6 +6,26 @@ import type { LabClient } from '../../lab/labClient';
 export const buttonNamed = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
+/**
+ * A mouse drag across the connect carousel, as a person pages it on a computer; `dx` below 0
+ * pages to the next card.
+ */
+export async function dragCarousel(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('product-carousel').boundingBox();
+  if (!box) throw new Error('The carousel is not shown');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x + (dx * step) / 10, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  // The carousel snaps to the card within its animation.
+  await page.waitForTimeout(600);
+}
+
 /** Back arrows until the bottom bar shows, then its Home tab. */
 export async function backToHome(page: Page): Promise<void> {
   const home = page.getByRole('tab', { name: 'Home' });

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -15,6 +15,11 @@ export function createRoadCamera(page: Page, prefix: string) {
   const pictures: string[] = [];
   const accessibilityFindings: string[] = [];
   mkdirSync(artifactsDir, { recursive: true });
+  // Pictures of an earlier run of this road would mislead whoever looks at the folder.
+  const ownPicture = new RegExp(`^${prefix}-\\d+-.*\\.png$`);
+  for (const file of readdirSync(artifactsDir)) {
+    if (ownPicture.test(file)) rmSync(path.join(artifactsDir, file));
+  }
   return {
     pictures,
     /** What the accessibility checks found, one text per screen that failed them. */

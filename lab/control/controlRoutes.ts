@@ -11,6 +11,7 @@ import { pushUpdateRoutes } from './pushUpdateRoutes';
 import { profileRoutes } from './profileRoutes';
 import { radioRoutes } from './radioRoutes';
 import { signInRoutes } from './signInRoutes';
+import { userRoutes } from './userRoutes';
 
 /** Every route of the control API. */
 export const controlRoutes: ControlRoute[] = [
@@ -26,4 +27,5 @@ export const controlRoutes: ControlRoute[] = [
   ...lockCloudRoutes,
   ...pageDataRoutes,
   ...signInRoutes,
+  ...userRoutes,
 ];
