@@ -188,7 +188,14 @@ describe('Modal taps and layers', () => {
             [true, 'slide'],
           ],
     );
-    expect(StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style)).toMatchObject({
+    // The backdrop's own window is never the top one: assistive technology must not meet it
+    // as a second modal, while the sheet's window stays reachable.
+    expect(modals.map((modal) => modal.props['aria-hidden'] === true)).toEqual(
+      os === 'ios' ? [false] : [true, false],
+    );
+    expect(screen.getByTestId('sheet-window')).toBeTruthy();
+    const backdrop = screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
       backgroundColor: 'rgba(0,0,0,0.8)',
       position: 'absolute',
       bottom: 0,

@@ -21,7 +21,7 @@ describe('Text', () => {
     ['caption at 12', { variant: 'caption' }, { fontSize: 12 }],
     ['button in capitals', { variant: 'button' }, { fontSize: 14, textTransform: 'uppercase' }],
     ['overline in capitals', { variant: 'overline' }, { fontSize: 10, textTransform: 'uppercase' }],
-    ['theme colour "secondary"', { color: 'secondary' }, { color: '#A8A8A8' }],
+    ['theme colour "secondary"', { color: 'secondary' }, { color: '#707070' }],
     ['theme colour "error"', { color: 'error' }, { color: '#FF6B6B' }],
     ['theme colour "info"', { color: 'info' }, { color: '#000000' }],
     ['other colour names pass through', { color: 'white' }, { color: 'white' }],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { Divider } from '../../components/layout/Divider';
 import { Text } from '../../components/Text';
 import type { ScanHistoryEntry } from '../../devices/ScanHistoryEntry';
@@ -63,7 +64,7 @@ function HiddenActions({ isDisabled, onDeletePress }: HiddenActionsProps) {
       style={[styles.remove, disabled && styles.removeDisabled]}
     >
       {isPressed ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <BusyIndicator color="#FFFFFF" />
       ) : (
         <Text variant="body2" bold color="#FFFFFF">
           {texts.remove}
