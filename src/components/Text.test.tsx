@@ -22,7 +22,7 @@ describe('Text', () => {
     ['button in capitals', { variant: 'button' }, { fontSize: 14, textTransform: 'uppercase' }],
     ['overline in capitals', { variant: 'overline' }, { fontSize: 10, textTransform: 'uppercase' }],
     ['theme colour "secondary"', { color: 'secondary' }, { color: '#707070' }],
-    ['theme colour "error"', { color: 'error' }, { color: '#FF6B6B' }],
+    ['theme colour "error"', { color: 'error' }, { color: '#EE0000' }],
     ['theme colour "info"', { color: 'info' }, { color: '#000000' }],
     ['other colour names pass through', { color: 'white' }, { color: 'white' }],
     ['colour texts pass through', { color: '#565656' }, { color: '#565656' }],

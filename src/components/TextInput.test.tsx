@@ -128,8 +128,9 @@ describe('TextInput states', () => {
     drawInput({ variant: 'outlined', errorMsg: 'Required field.' });
     focus();
     expect(box().borderColor).toBe('black');
+    // The error text is the darker, readable red; the border keeps the light one.
     expect(StyleSheet.flatten(screen.getByText('Required field.').props.style)).toMatchObject({
-      color: '#FF6B6B',
+      color: '#EE0000',
       fontSize: 14,
     });
     act(() => fireEvent(field(), 'blur'));

@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   remove: {
     width: actionWidth,
-    backgroundColor: '#FF5454',
+    // The red of the same hue under which the white "Remove" reads at 4.5:1.
+    backgroundColor: '#EE0000',
     alignItems: 'center',
     justifyContent: 'center',
   },
