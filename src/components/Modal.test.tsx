@@ -152,12 +152,14 @@ describe('Modal drag', () => {
 
 describe('Modal taps and layers', () => {
   it('closes on a tap above the content only with isTapToClose and an onClose', async () => {
+    // The area above the sheet is a control a screen reader can name and press.
     const onClose = drawSheet({ isTapToClose: true });
-    fireEvent.press(screen.getByTestId('sheet-filler'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     screen.unmount();
 
     const notTappable = drawSheet();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.press(screen.getByTestId('sheet-filler'));
     expect(notTappable).not.toHaveBeenCalled();
     screen.unmount();
