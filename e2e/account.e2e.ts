@@ -280,7 +280,8 @@ describe('the account in the browser', () => {
     assert.equal(await page().getByRole('button', { name: 'Cloud Nine' }).count(), 1);
     assert.equal(await page().getByRole('button', { name: 'cloudy Days' }).count(), 1);
     await shot('rewards');
-    await page().getByRole('button', { name: 'Close' }).click();
+    // The sheet's own icon; the area above the sheet is a second "Close".
+    await page().getByTestId('brands-sheet-content').getByRole('button', { name: 'Close' }).click();
     await page().getByTestId('landing').waitFor({ state: 'visible' });
   });
 

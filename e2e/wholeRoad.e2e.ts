@@ -420,20 +420,15 @@ describe('the whole road, by hand, on a fresh lab', () => {
     assert.deepEqual(missed, [], `routes the road did not reach: ${missed.join(', ')}`);
   });
 
-  // Known findings in screens still being mended are listed in the artifact; the check runs
-  // and is reported, and counts as a failure once the list is empty (remove the todo then).
-  it(
-    'met no screen, sheet or alert that fails the accessibility checks',
-    { todo: 'findings in e2e/artifacts/road-accessibility.txt' },
-    () => {
-      mkdirSync(artifactsDir, { recursive: true });
-      writeFileSync(
-        path.join(artifactsDir, 'road-accessibility.txt'),
-        `${camera.accessibilityFindings.join('\n\n')}\n`,
-      );
-      assert.deepEqual(camera.accessibilityFindings, []);
-    },
-  );
+  // Every finding of the road is listed in the artifact, one screen after another.
+  it('met no screen, sheet or alert that fails the accessibility checks', () => {
+    mkdirSync(artifactsDir, { recursive: true });
+    writeFileSync(
+      path.join(artifactsDir, 'road-accessibility.txt'),
+      `${camera.accessibilityFindings.join('\n\n')}\n`,
+    );
+    assert.deepEqual(camera.accessibilityFindings, []);
+  });
 
   /** Whether a simulated device is switched on, as its status reports. */
   async function isSwitchedOn(id: string): Promise<boolean> {

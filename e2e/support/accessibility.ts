@@ -59,10 +59,12 @@ export function listPressables(page: Page): Promise<UnnamedPressable[]> {
         if (text) return text;
       }
       if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
-        const forLabel = element.id
-          ? document.querySelector(`label[for="${CSS.escape(element.id)}"]`)?.textContent
-          : undefined;
-        return (forLabel ?? element.placeholder ?? element.title ?? '').trim();
+        // A label names its field by `for` or by wrapping it; both are in `labels`.
+        const labelText = Array.from(element.labels ?? [])
+          .map((each) => each.textContent ?? '')
+          .join(' ')
+          .trim();
+        return labelText || (element.placeholder ?? element.title ?? '').trim();
       }
       const text = (element as HTMLElement).innerText?.trim();
       if (text) return text;
@@ -74,13 +76,28 @@ export function listPressables(page: Page): Promise<UnnamedPressable[]> {
         ''
       ).trim();
     };
+    const nativeControls = 'button, a[href], input, select, textarea';
+    /** A pointer area that a native control inside fills wholly (a switch's box) is that control. */
+    const isFilledByControl = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return Array.from(element.querySelectorAll(nativeControls)).some((control) => {
+        const inner = control.getBoundingClientRect();
+        return (
+          inner.left <= box.left + 1 &&
+          inner.top <= box.top + 1 &&
+          inner.right >= box.right - 1 &&
+          inner.bottom >= box.bottom - 1
+        );
+      });
+    };
     const isPressable = (element: Element) => {
-      if (element.matches('button, a[href], input, select, textarea')) return true;
+      if (element.matches(nativeControls)) return true;
       const tabIndex = element.getAttribute('tabindex');
       if (tabIndex !== null && Number(tabIndex) >= 0) return true;
       if (getComputedStyle(element).cursor !== 'pointer') return false;
       const parent = element.parentElement;
-      return !parent || getComputedStyle(parent).cursor !== 'pointer';
+      if (parent && getComputedStyle(parent).cursor === 'pointer') return false;
+      return !isFilledByControl(element);
     };
     const found: { text: string; role: string | null; name: string }[] = [];
     for (const element of Array.from(document.body.querySelectorAll('*'))) {

@@ -122,16 +122,16 @@ describe('the active tab by route', () => {
     expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual(['Profile']);
   });
 
-  it('draws the active tab opaque and the others at 0.3', () => {
+  it('draws the active tab opaque and the others at 0.68, where their titles still read', () => {
     drawBar({ route: 'connect/selectDeviceType' });
     const opacity = (tab: BarTab) =>
       StyleSheet.flatten(screen.getByTestId(`tab-${tab}-column`).props.style).opacity;
     expect(opacity('Connect')).toBeUndefined();
-    expect(opacity('Home')).toBe(0.3);
+    expect(opacity('Home')).toBe(0.68);
     fireEvent(screen.getByTestId('tab-Home'), 'pressIn');
     expect(opacity('Home')).toBeUndefined();
     fireEvent(screen.getByTestId('tab-Home'), 'pressOut');
-    expect(opacity('Home')).toBe(0.3);
+    expect(opacity('Home')).toBe(0.68);
   });
 });
 

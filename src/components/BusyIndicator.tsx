@@ -1,8 +1,19 @@
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, type ColorValue } from 'react-native';
 
-const busyLabel = 'Busy';
+export const busyTexts = { busy: 'Busy', loading: 'Loading' } as const;
 
-/** The looping busy animation that stands in for a control while its change is under way. */
-export function BusyIndicator({ color = '#2F80ED' }: { color?: string }) {
-  return <ActivityIndicator accessibilityLabel={busyLabel} size="small" color={color} />;
+export interface BusyIndicatorProps {
+  color?: ColorValue;
+  size?: 'small' | 'large';
+  /** What a screen reader announces: every spinner is named. */
+  label?: string;
+}
+
+/** The looping busy animation that stands in for a control or content while work is under way. */
+export function BusyIndicator({
+  color = '#2F80ED',
+  size = 'small',
+  label = busyTexts.busy,
+}: BusyIndicatorProps) {
+  return <ActivityIndicator accessibilityLabel={label} size={size} color={color} />;
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { appTheme } from './appTheme';
+import { BusyIndicator, busyTexts } from './BusyIndicator';
 import { titleColorOn } from './contrastRatio';
 import { Text } from './Text';
 
@@ -128,7 +128,11 @@ export function Button({
             >
               {(loading || leading !== undefined) && (
                 <View style={[styles.leading, leadingContainerStyle]}>
-                  {loading ? <ActivityIndicator size="small" color={titleColor} /> : leading}
+                  {loading ? (
+                    <BusyIndicator color={titleColor} label={busyTexts.loading} />
+                  ) : (
+                    leading
+                  )}
                 </View>
               )}
               {typeof title === 'string'

@@ -97,7 +97,7 @@ test.each<[IconName, IconProps, string[]]>([
   ['Power', { color: 'red' }, ['#000000', '#000000']],
   ['GreenCircle', {}, [appTheme.color.success]],
   ['RedCircle', {}, [appTheme.color.error]],
-  ['Profile', {}, [appTheme.textColor.secondary, '#FFFFFF', '#FFFFFF']],
+  ['Profile', {}, ['#A8A8A8', '#FFFFFF', '#FFFFFF']],
   ['Profile', { color: 'black' }, ['black', '#FFFFFF', '#FFFFFF']],
 ])('%s given %j is painted %j', (name, props, expected) => {
   const Icon = Icons[name];

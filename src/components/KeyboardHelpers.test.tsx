@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { keyboard, keyboardControl } from '../platform/keyboard/fake';
 import { setPlatformOs } from '../platform/os/fake';
@@ -46,13 +46,20 @@ describe('KeyboardHelpers.Hide and Dismiss', () => {
     expect(screen.getByText('below the form')).toBeTruthy();
   });
 
-  it('dismisses the keyboard on a tap on its child', () => {
+  it('dismisses the keyboard on a tap on its child, which is no control of its own', () => {
     const before = keyboardControl.dismissals();
     render(
       <KeyboardHelpers.Dismiss>
-        <Text>header</Text>
+        <View testID="header">
+          <Text>header</Text>
+        </View>
       </KeyboardHelpers.Dismiss>,
     );
+    // Neither a focus stop nor an element a screen reader announces as pressable.
+    expect(screen.getByTestId('header').props).toMatchObject({
+      accessible: false,
+      focusable: false,
+    });
     fireEvent.press(screen.getByText('header'));
     expect(keyboardControl.dismissals()).toBe(before + 1);
   });

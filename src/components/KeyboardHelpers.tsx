@@ -47,10 +47,17 @@ function Show(props: ShowProps) {
   );
 }
 
-/** A tap on the child that no control inside takes dismisses the keyboard. */
+/**
+ * A tap on the child that no control inside takes dismisses the keyboard. The child is no
+ * control itself: neither a focus stop nor announced as pressable.
+ */
 function Dismiss({ children }: { children: ReactElement }) {
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => keyboard.dismiss()}>
+    <TouchableWithoutFeedback
+      accessible={false}
+      focusable={false}
+      onPress={() => keyboard.dismiss()}
+    >
       {children}
     </TouchableWithoutFeedback>
   );

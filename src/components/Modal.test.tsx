@@ -152,12 +152,14 @@ describe('Modal drag', () => {
 
 describe('Modal taps and layers', () => {
   it('closes on a tap above the content only with isTapToClose and an onClose', async () => {
+    // The area above the sheet is a control a screen reader can name and press.
     const onClose = drawSheet({ isTapToClose: true });
-    fireEvent.press(screen.getByTestId('sheet-filler'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     screen.unmount();
 
     const notTappable = drawSheet();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.press(screen.getByTestId('sheet-filler'));
     expect(notTappable).not.toHaveBeenCalled();
     screen.unmount();
@@ -188,7 +190,14 @@ describe('Modal taps and layers', () => {
             [true, 'slide'],
           ],
     );
-    expect(StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style)).toMatchObject({
+    // The backdrop's own window is never the top one: assistive technology must not meet it
+    // as a second modal, while the sheet's window stays reachable.
+    expect(modals.map((modal) => modal.props['aria-hidden'] === true)).toEqual(
+      os === 'ios' ? [false] : [true, false],
+    );
+    expect(screen.getByTestId('sheet-window')).toBeTruthy();
+    const backdrop = screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
       backgroundColor: 'rgba(0,0,0,0.8)',
       position: 'absolute',
       bottom: 0,

@@ -51,7 +51,9 @@ export function Modal({
       {platformOs === 'ios' ? (
         backdrop
       ) : (
-        <PlatformModal transparent visible animationType="none" statusBarTranslucent>
+        // The backdrop's window is never the top one, and it holds only the dim layer: it is
+        // hidden from assistive technology, which would otherwise meet a modal without a dialog.
+        <PlatformModal transparent visible animationType="none" statusBarTranslucent aria-hidden>
           {backdrop}
         </PlatformModal>
       )}
@@ -60,6 +62,7 @@ export function Modal({
           {isTapToClose ? (
             <Pressable
               testID={`${testID}-filler`}
+              accessibilityRole="button"
               accessibilityLabel="Close"
               style={styles.filler}
               onPress={() => {

@@ -14,6 +14,8 @@ export interface TabButtonProps {
 
 export const tabActiveColor = 'black';
 export const tabIdleColor = '#373535';
+/** The lowest opacity at which an idle tab's title still reads at 4.5:1 on the white bar. */
+export const idleTabOpacity = 0.68;
 
 /** One tab of the bottom bar: icon over title, dimmed unless active or pressed. */
 export function TabButton({ title, icon, isFocus, onPress, testID }: TabButtonProps) {
@@ -51,7 +53,7 @@ export function TabButton({ title, icon, isFocus, onPress, testID }: TabButtonPr
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  dimmed: { opacity: 0.3 },
+  dimmed: { opacity: idleTabOpacity },
   pill: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 999, paddingVertical: 2 },
   activePill: { backgroundColor: '#EDEDED' },
   title: { fontSize: 12 },

@@ -97,7 +97,7 @@ describe('TextInput box style precedence', () => {
 });
 
 describe('TextInput states', () => {
-  it('delivers no change while not editable and shows the placeholder in #A8A8A8', () => {
+  it('delivers no change while not editable and shows the placeholder in #707070', () => {
     const onChangeText = drawInput({
       editable: false,
       placeholder: 'Phone',
@@ -105,7 +105,7 @@ describe('TextInput states', () => {
     });
     fireEvent.changeText(field(), '123');
     expect(onChangeText).not.toHaveBeenCalled();
-    expect(field().props.placeholderTextColor).toBe('#A8A8A8');
+    expect(field().props.placeholderTextColor).toBe('#707070');
     screen.unmount();
     const editable = drawInput({ placeholder: 'Phone' });
     expect(field().props.placeholderTextColor).toBe('#7C7C7C');
@@ -128,8 +128,9 @@ describe('TextInput states', () => {
     drawInput({ variant: 'outlined', errorMsg: 'Required field.' });
     focus();
     expect(box().borderColor).toBe('black');
+    // The error text is the darker, readable red; the border keeps the light one.
     expect(StyleSheet.flatten(screen.getByText('Required field.').props.style)).toMatchObject({
-      color: '#FF6B6B',
+      color: '#EE0000',
       fontSize: 14,
     });
     act(() => fireEvent(field(), 'blur'));
@@ -205,7 +206,7 @@ describe('TextInput variants', () => {
     drawInput({ variant: 'underline', title: 'FIRST NAME', editable: false });
     expect(StyleSheet.flatten(screen.getByText('FIRST NAME').props.style)).toMatchObject({
       fontSize: 12,
-      color: '#A8A8A8',
+      color: '#707070',
     });
     expect(box()).toMatchObject({ borderWidth: 0, backgroundColor: 'transparent' });
     expect(fieldStyle()).toMatchObject({ backgroundColor: 'transparent', fontSize: 16 });

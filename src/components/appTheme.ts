@@ -37,9 +37,11 @@ export const appTheme = {
   },
   textColor: {
     primary: 'black',
-    secondary: '#A8A8A8',
+    // Dark enough for small text on white and on the light grey cards (#F5F5F5), at 4.5:1.
+    secondary: '#707070',
     info: '#000000',
-    error: '#FF6B6B',
+    // Error texts read at 4.5:1 on white; error borders and drawings keep color.error.
+    error: '#EE0000',
     default: 'black',
   },
   background: '#FFFFFF',

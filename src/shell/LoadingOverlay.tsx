@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { BusyIndicator, busyTexts } from '../components/BusyIndicator';
 
 export const overlayFadeMs = 300;
 
@@ -29,7 +31,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       testID="loading-overlay"
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <BusyIndicator size="large" color="#FFFFFF" label={busyTexts.loading} />
       <Text style={styles.text}>Loading...</Text>
     </Animated.View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { Divider } from '../../components/layout/Divider';
 import { Text } from '../../components/Text';
 import type { ScanHistoryEntry } from '../../devices/ScanHistoryEntry';
@@ -63,7 +64,7 @@ function HiddenActions({ isDisabled, onDeletePress }: HiddenActionsProps) {
       style={[styles.remove, disabled && styles.removeDisabled]}
     >
       {isPressed ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <BusyIndicator color="#FFFFFF" />
       ) : (
         <Text variant="body2" bold color="#FFFFFF">
           {texts.remove}
@@ -134,7 +135,8 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   remove: {
     width: actionWidth,
-    backgroundColor: '#FF5454',
+    // The red of the same hue under which the white "Remove" reads at 4.5:1.
+    backgroundColor: '#EE0000',
     alignItems: 'center',
     justifyContent: 'center',
   },

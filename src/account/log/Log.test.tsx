@@ -36,6 +36,9 @@ describe('Log', () => {
       '#888800',
       '#880000',
     ]);
+    // Each row's text reads on its colour: white on the dark red, black elsewhere.
+    const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(['started', 'NetworkError', 'link lost'].map(ink)).toEqual(['black', 'black', 'white']);
 
     act(() => logger.pushSuccess({ title: 'late', detail: 'arrived' }));
     expect(screen.getByTestId('log-row-3')).toHaveTextContent(/late\s*arrived/);

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { appTheme } from '../../components/appTheme';
 import { BackArrowHeader } from '../../components/BackArrowHeader';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
@@ -18,21 +19,29 @@ export const statusBackground: Record<StatusType, string | undefined> = {
   [StatusType.ERROR]: '#880000',
 };
 
+/** The text colour of each status's row: black would not read on the dark red. */
+export const statusInk: Record<StatusType, string> = {
+  [StatusType.SUCCESS]: 'black',
+  [StatusType.WARNING]: 'black',
+  [StatusType.ERROR]: 'white',
+};
+
 function LogRow({ entry, index }: { entry: LogEntry; index: number }) {
   const background = statusBackground[entry.status];
+  const ink = statusInk[entry.status];
   return (
     <View
       testID={`log-row-${index}`}
       accessibilityLabel={`${entry.time} ${entry.title} ${entry.detail}`}
       style={[styles.row, background !== undefined && { backgroundColor: background }]}
     >
-      <Text variant="caption" style={[styles.cell, styles.time]}>
+      <Text variant="caption" color={ink} style={[styles.cell, styles.time]}>
         {entry.time}
       </Text>
-      <Text variant="caption" style={[styles.cell, styles.title]}>
+      <Text variant="caption" color={ink} style={[styles.cell, styles.title]}>
         {entry.title}
       </Text>
-      <Text variant="caption" style={[styles.cell, styles.detail]}>
+      <Text variant="caption" color={ink} style={[styles.cell, styles.detail]}>
         {entry.detail}
       </Text>
     </View>
@@ -50,7 +59,7 @@ export function Log() {
         right={
           <Button
             variant="text"
-            color="error"
+            color={appTheme.textColor.error}
             title={logTexts.clear}
             accessibilityLabel={logTexts.clear}
             onPress={() => dispatch(cleanLog())}

@@ -29,7 +29,7 @@ export function ManageNotificationModal() {
       <SheetRow
         icon={<Icons.TrashFill width={20} height={20} color={appTheme.color.error} />}
         title={notificationsTexts.deleteOne}
-        color={appTheme.color.error}
+        color={appTheme.textColor.error}
         disabled={busy}
         onPress={onDelete}
       />

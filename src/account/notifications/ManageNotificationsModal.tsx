@@ -44,7 +44,7 @@ export function ManageNotificationsModal() {
       <SheetRow
         icon={<Icons.TrashFill width={20} height={20} color={appTheme.color.error} />}
         title={notificationsTexts.clearAll}
-        color={appTheme.color.error}
+        color={appTheme.textColor.error}
         disabled={busy}
         onPress={() => void onPressAllClear()}
       />

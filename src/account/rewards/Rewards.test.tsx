@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle, stubPageFetch, type PendingPageRequest } from '../../api/testing/stubPageFetch';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -87,7 +87,9 @@ describe('Rewards', () => {
 
   it('closes by its icon to the screen before it', async () => {
     const { routeNames } = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The sheet's own icon, not the area above the sheet that closes it too.
+    const sheet = within(screen.getByTestId('brands-sheet-content'));
+    fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
     expect(routeNames()).toEqual(['/']);
   });
 });

@@ -33,6 +33,9 @@ export function CircleAnimated() {
   return (
     <View
       testID="scanning-rings"
+      // The rings say that a search runs, as a spinner would.
+      accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={connectFlowTexts.searching}
       pointerEvents="none"
       style={styles.centre}

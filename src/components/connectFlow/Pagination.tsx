@@ -13,6 +13,9 @@ export function Pagination({ activeIndex, total }: PaginationProps) {
   return (
     <View
       testID="pagination"
+      // The dots are a picture of where the carousel stands, named for a screen reader.
+      accessible={!hidden}
+      accessibilityRole={hidden ? undefined : 'image'}
       accessibilityLabel={hidden ? undefined : `Page ${activeIndex + 1} of ${total}`}
       style={[styles.pill, hidden && styles.hidden]}
     >

@@ -24,9 +24,11 @@ describe('the pager', () => {
     const view = render(<Pagination activeIndex={3} total={8} />);
     expect(screen.getByTestId('pagination-dot-3-active')).toBeTruthy();
     expect(screen.queryByTestId('pagination-dot-0')).toBeNull();
-    expect(screen.getByLabelText('Page 4 of 8')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Page 4 of 8' })).toBeTruthy();
     view.rerender(<Pagination activeIndex={0} total={1} />);
     expect(screen.getByTestId('pagination')).toHaveStyle({ opacity: 0 });
+    // An unnamed picture would be announced as nothing.
+    expect(screen.queryByRole('image')).toBeNull();
   });
 });
 

@@ -13,7 +13,8 @@ import {
 } from './iconShapes';
 
 const GRAY = appTheme.buttonColor.gray;
-const LIGHT_GRAY = appTheme.textColor.secondary;
+// The drawings keep the light grey; only text needed darkening to be read.
+const LIGHT_GRAY = '#A8A8A8';
 const BLUE = '#2F80ED';
 
 // Parts shared by several drawings.

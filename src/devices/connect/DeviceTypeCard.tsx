@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawingProps } from '../../assets/deviceDrawings';
 import { Text } from '../../components/Text';
@@ -12,6 +12,12 @@ export interface DeviceTypeCardProps {
   /** Dims the card while the user is not age-verified; it stays tappable. */
   enableAgeCheck?: boolean;
 }
+
+/**
+ * The dimmed title's grey: the lightest of its hue that still reads at 4.5:1 on the white card.
+ * The card itself stays opaque, since no title colour reads at half opacity; the picture dims.
+ */
+export const dimmedTitleColor = '#767676';
 
 /** One kind of device to connect: its picture above its name. */
 export function DeviceTypeCard({
@@ -27,11 +33,13 @@ export function DeviceTypeCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={[styles.card, dimmed && styles.dimmed]}
+      style={styles.card}
       testID={`device-type-${title}`}
     >
-      <Image width={86} height={86} />
-      <Text bold center color={dimmed ? '#BDBDBD' : undefined} style={styles.title}>
+      <View testID={`device-type-${title}-picture`} style={dimmed && styles.dimmed}>
+        <Image width={86} height={86} />
+      </View>
+      <Text bold center color={dimmed ? dimmedTitleColor : undefined} style={styles.title}>
         {title}
       </Text>
     </Pressable>

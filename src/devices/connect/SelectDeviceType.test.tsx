@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Session } from '../../api/records';
 import { secureStoreControl } from '../../platform/secureStore/fake';
@@ -129,10 +130,15 @@ describe('the device-type screen', () => {
     ['age-verified', verified, false],
   ])('the "Other" card, %s, is dimmed: %s', async (_case, session, dimmed) => {
     await open(session);
-    const card = screen.getByRole('button', { name: 'Other' });
-    if (dimmed) expect(card).toHaveStyle({ opacity: 0.5 });
-    else expect(card).not.toHaveStyle({ opacity: 0.5 });
-    expect(screen.getByRole('button', { name: 'Power Tools' })).not.toHaveStyle({ opacity: 0.5 });
+    // The picture dims; the title stays readable in a darker grey on the opaque card.
+    expect(screen.getByRole('button', { name: 'Other' })).not.toHaveStyle({ opacity: 0.5 });
+    const picture = screen.getByTestId('device-type-Other-picture');
+    if (dimmed) expect(picture).toHaveStyle({ opacity: 0.5 });
+    else expect(picture).not.toHaveStyle({ opacity: 0.5 });
+    const title = within(screen.getByRole('button', { name: 'Other' })).getByText('Other');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(dimmed ? '#767676' : 'black');
+    const otherPicture = screen.getByTestId('device-type-Power Tools-picture');
+    expect(otherPicture).not.toHaveStyle({ opacity: 0.5 });
   });
 
   it('finds a token stored after it opened at its next focus', async () => {

@@ -19,6 +19,8 @@ const texts = smartLocksTexts.settings;
 const lockBlue = '#2F80ED';
 const idleGrey = '#9E9E9E';
 const green = '#569B30';
+// The battery figure is text on the grey card: a darker green of the same hue reads at 4.5:1.
+const batteryTextGreen = '#467D27';
 const noDevice: UtecDevice = { id: '', name: '' };
 
 function stateText(isLocked: boolean, action: LockActionState): string {
@@ -43,7 +45,7 @@ export function SmartLockDeviceSettings({ navigation, route }: Props) {
       <DeviceSettingsHeader />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
-          <Text color="gray">{texts.nickname}</Text>
+          <Text color="secondary">{texts.nickname}</Text>
           <Text bold variant="h6" numberOfLines={1}>
             {utecDeviceTitle(device)}
           </Text>
@@ -61,7 +63,7 @@ export function SmartLockDeviceSettings({ navigation, route }: Props) {
           <Text bold variant="h6" style={styles.stateText}>
             {stateText(isLocked, actionState)}
           </Text>
-          <Text color="gray">
+          <Text color="secondary">
             {texts.hintPrefix}
             {isLocked ? texts.hintUnlocked : texts.hintLocked}
           </Text>
@@ -70,21 +72,21 @@ export function SmartLockDeviceSettings({ navigation, route }: Props) {
         <View style={styles.row}>
           <View style={[styles.card, styles.square]}>
             <View style={styles.ring}>
-              <Text bold color={green} accessibilityLabel="Battery">
+              <Text bold color={batteryTextGreen} accessibilityLabel="Battery">
                 {batteryPercent === null ? '--' : `${batteryPercent}%`}
               </Text>
             </View>
           </View>
           <View style={[styles.card, styles.square]}>
             <View style={styles.greenDot} />
-            <Text color="gray">{texts.connected}</Text>
+            <Text color="secondary">{texts.connected}</Text>
           </View>
         </View>
 
         <View style={styles.card}>
-          <Text color="gray">{texts.device}</Text>
+          <Text color="secondary">{texts.device}</Text>
           <Text numberOfLines={1}>{device.name}</Text>
-          <Text color="gray" style={styles.label}>
+          <Text color="secondary" style={styles.label}>
             {texts.manufacturer}
           </Text>
           <Text numberOfLines={1}>{device.companyName}</Text>

@@ -43,7 +43,7 @@ export function ProductCard({ device, isActive, isConnected, onPress }: ProductC
         <Text bold variant="h6" center numberOfLines={1}>
           {title}
         </Text>
-        <Text color="gray" center numberOfLines={1}>
+        <Text color="secondary" center numberOfLines={1}>
           {device.companyName}
         </Text>
         <View style={styles.status}>

@@ -62,7 +62,7 @@ export function SmartLocksConnectDevice({ navigation, route }: Props) {
           )}
         />
         <Pagination activeIndex={activeIndex} total={products.length} />
-        <Text color="gray" center style={styles.question}>
+        <Text color="secondary" center style={styles.question}>
           {texts.question(selected?.name ?? '')}
         </Text>
       </View>

@@ -109,7 +109,7 @@ export function SmartLocksDeviceList({ navigation, route }: Props) {
       </View>
       <View style={styles.bottom}>
         <Divider />
-        <Text color="gray" center style={styles.hint}>
+        <Text color="secondary" center style={styles.hint}>
           {texts.hint}
         </Text>
         {isSearching ? (

@@ -55,7 +55,7 @@ function Step({
         <Text bold variant="subtitle1">
           {title}
         </Text>
-        <Text color="gray" variant="body2" style={styles.stepText}>
+        <Text color="secondary" variant="body2" style={styles.stepText}>
           {text}
         </Text>
         {children}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { Text } from '../../components/Text';
 import { useTimeout } from '../../components/useTimeout';
 import { backgroundTimer } from '../../platform/backgroundTimer';
@@ -41,11 +42,7 @@ export function LoadingContent({ theme = 'dark', onRefresh }: LoadingContentProp
           </Text>
         </>
       ) : (
-        <ActivityIndicator
-          size="large"
-          color={ink}
-          accessibilityLabel={successVideoTexts.loading}
-        />
+        <BusyIndicator size="large" color={ink} label={successVideoTexts.loading} />
       )}
     </View>
   );

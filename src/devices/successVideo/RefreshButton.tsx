@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { IconButton } from '../../components/IconButton';
 import { Icons } from '../../components/Icons';
 import { useTimeout } from '../../components/useTimeout';
@@ -23,7 +24,7 @@ export function RefreshButton({ theme = 'dark', onPress }: RefreshButtonProps) {
   return (
     <View style={styles.box}>
       {busy ? (
-        <ActivityIndicator size="large" color={ink} />
+        <BusyIndicator size="large" color={ink} label={successVideoTexts.loading} />
       ) : (
         <IconButton
           Icon={Icons.Refresh}

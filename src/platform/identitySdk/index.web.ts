@@ -202,7 +202,7 @@ function draw(screen: SimulatedScreen, answer: (value: ScreenAnswer) => void): v
   const save = drawControls(screen, body);
   const next = element(
     'button',
-    'margin:16px;padding:14px;border:none;border-radius:10px;background:#3b82f6;color:#fff;font-size:17px;cursor:pointer',
+    'margin:16px;padding:14px;border:none;border-radius:10px;background:#1e6ff5;color:#fff;font-size:17px;cursor:pointer',
     screen.kind === 'faceMatch' ? 'Done' : 'Continue',
   );
   next.type = 'button';
