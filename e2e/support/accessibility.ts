@@ -113,6 +113,12 @@ export function listPressables(page: Page): Promise<UnnamedPressable[]> {
   });
 }
 
+/** What a finding's element is and why it fails, enough to find it without the page. */
+function describeNode(node: { html: string; failureSummary?: string }): string {
+  const reason = node.failureSummary?.split('\n')[1]?.trim() ?? '';
+  return `(${node.html.replace(/\s+/g, ' ').slice(0, 120)}${reason ? `; ${reason}` : ''})`;
+}
+
 /**
  * Fails when the page has an axe-core violation of WCAG 2 A or AA rated critical or serious,
  * or a visible pressable without a role or an accessible name. `where` names the screen in the
@@ -130,7 +136,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       (violation) =>
         `${violation.impact} ${violation.id}: ${violation.help} at ${violation.nodes
           .slice(0, 3)
-          .map((node) => node.target.join(' '))
+          .map((node) => `${node.target.join(' ')} ${describeNode(node)}`)
           .join(', ')}`,
     ),
     ...unnamed.map(

@@ -44,5 +44,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', marginTop: 12 },
+  // Large bold text: white over the half-black layer on a white screen reads only at that size.
+  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19, marginTop: 12 },
 });

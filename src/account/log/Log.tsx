@@ -66,7 +66,8 @@ export function Log() {
           />
         }
       />
-      <ScrollView style={styles.table}>
+      {/* Focusable, so a keyboard can scroll a log that holds no control. */}
+      <ScrollView style={styles.table} focusable>
         {value.map((entry, index) => (
           <LogRow key={index} entry={entry} index={index} />
         ))}
