@@ -28,6 +28,20 @@ export function createRoadCamera(page: Page, prefix: string) {
     async shoot(name: string): Promise<void> {
       // Fades and sheet slides run for up to 300 ms; a picture taken in one is half drawn.
       await page.waitForTimeout(400);
+      // The loading and blur layers fade whenever the app starts or ends a wait, which can be
+      // at any moment of the road: wait until they are fully in or out.
+      await page
+        .waitForFunction(
+          () =>
+            Array.from(
+              document.querySelectorAll(
+                '[data-testid="loading-overlay"], [data-testid="blur-overlay"]',
+              ),
+            ).every((layer) => ['0', '1'].includes(getComputedStyle(layer).opacity)),
+          undefined,
+          { timeout: 3000, polling: 50 },
+        )
+        .catch(() => undefined);
       const file = path.join(
         artifactsDir,
         `${prefix}-${String(pictures.length + 1).padStart(2, '0')}-${name}.png`,

@@ -67,7 +67,7 @@ export function Log() {
         }
       />
       {/* Focusable, so a keyboard can scroll a log that holds no control. */}
-      <ScrollView style={styles.table} focusable>
+      <ScrollView style={styles.table} focusable role="log" aria-label={logTexts.title}>
         {value.map((entry, index) => (
           <LogRow key={index} entry={entry} index={index} />
         ))}
