@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { buttonNamed } from './support/byHand';
-import { faultTable, openSignedIn, pageDataFault, type FaultRow } from './support/faultTable';
+import {
+  connectFirstVape,
+  faultTable,
+  openSignedIn,
+  pageDataFault,
+  type FaultRow,
+} from './support/faultTable';
 import type { AppSession } from './support/openApp';
 
 /** The app gives a page-data request up after this long. */
@@ -69,13 +75,7 @@ const rows: FaultRow[] = [
     // Just connected, the page for this scan has never loaded: the loading page shows first.
     prepare: async (app) => {
       await openSignedIn(app);
-      await app.page.getByRole('tab', { name: 'Connect' }).click();
-      await buttonNamed(app.page, 'Other').click();
-      await buttonNamed(app.page, 'Vape').click();
-      await buttonNamed(app.page, 'Search for devices').click();
-      await app.page.getByRole('heading', { name: 'Devices found' }).waitFor({ timeout: 15000 });
-      await buttonNamed(app.page, 'Connect').click();
-      await buttonNamed(app.page, 'Continue').waitFor({ timeout: 20000 });
+      await connectFirstVape(app);
       assert.ok(zuvOneScan(app), 'the connect recorded a scan');
     },
     fault: pageDataFault((app) => `connect/successVideo/${zuvOneScan(app)}`),

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,6 +9,7 @@ import type { LabClient } from '../../lab/labClient';
 import type { PageFault } from '../../lab/pageData/pageDataState';
 import type { Fault } from '../../lab/world';
 import { operations, type OperationKey } from '../../src/api/operations';
+import { buttonNamed } from './byHand';
 import { evaluateInPage } from './inPage';
 import { readSim, startAppSession, type AppSession } from './openApp';
 
@@ -161,24 +164,28 @@ export async function expectNothingLost(
   }
 }
 
-/** One screen's backend call, driven into each fault kind from a fresh start. */
-export interface FaultRow {
+const failurePicture = (where: string) =>
+  path.resolve(__dirname, '..', 'artifacts', `fault-failed-${where.replace(/[^\w]+/g, '-')}.png`);
+
+/** One screen's call, driven into each fault kind from a fresh start. */
+export interface FaultRow<Kind extends string = LabFaultKind> {
   where: string;
   /** From a reset lab and a closed app, brings the screen where the call is made. */
   prepare: (app: AppSession) => Promise<void>;
   /** Makes the call misbehave in the given way (a backend operation: `backendFault`). */
-  fault: (app: AppSession, kind: LabFaultKind) => Promise<unknown>;
+  fault: (app: AppSession, kind: Kind) => Promise<unknown>;
   /** The person's steps that make the call. */
   act: (app: AppSession) => Promise<void>;
   /** What the person must see once the call went wrong (an alert is closed by it). */
-  outcome: (app: AppSession, kind: LabFaultKind) => Promise<void>;
+  outcome: (app: AppSession, kind: Kind) => Promise<void>;
   /** Stored keys the screen itself rewrites, whatever the backend answers. */
   mayChange?: string[];
   /** Which stored keys must outlast the call (all of them by default; a log-out wipes some). */
   mustStay?: (key: string) => boolean;
   /** How long an unanswered call waits before it gives up; the backend client's by default. */
   timeLimitMs?: number;
-  kinds?: readonly LabFaultKind[];
+  /** The kinds it is driven into; the lab's five backend faults by default. */
+  kinds?: readonly Kind[];
   /** Takes the fault away again; the backend's and the lock cloud's faults by default. */
   clear?: (app: AppSession) => Promise<unknown>;
 }
@@ -239,9 +246,14 @@ export const backendFault =
  * Waits for the alert titled `title` (with `text`, when given), checks its text and closes it
  * with its first button, as a person reads and dismisses it.
  */
-export async function expectAlert(page: Page, title: string | RegExp, text?: string) {
+export async function expectAlert(
+  page: Page,
+  title: string | RegExp,
+  text?: string,
+  withinMs = 20000,
+) {
   const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor({ timeout: 20000 });
+  await dialog.waitFor({ timeout: withinMs });
   if (text !== undefined) await dialog.getByText(text, { exact: true }).waitFor();
   await dialog.getByRole('button').first().click();
   await dialog.waitFor({ state: 'detached' });
@@ -267,33 +279,43 @@ export const alertCount = async (app: AppSession) =>
  * the fault; then the outcome must show, nothing busy or disabled may stay, nothing stored may be
  * lost and the page may throw nothing.
  */
-export function faultTable(title: string, rows: FaultRow[]): void {
+export function faultTable<Kind extends string = LabFaultKind>(
+  title: string,
+  rows: FaultRow<Kind>[],
+): void {
   describe(title, () => {
     let app: AppSession;
     const pageErrors: string[] = [];
     before(async () => {
+      mkdirSync(path.dirname(failurePicture('')), { recursive: true });
       app = await startAppSession();
       app.page.on('pageerror', (error) => pageErrors.push(error.message));
     });
     after(() => app.close());
 
     for (const row of rows) {
-      for (const kind of row.kinds ?? labFaultKinds) {
+      for (const kind of row.kinds ?? (labFaultKinds as readonly string[] as readonly Kind[])) {
         it(`${row.where}: ${kind}`, async () => {
           const where = `${row.where} (${kind})`;
           await freshPhone(app);
           await row.prepare(app);
           const before = await takeUiSnapshot(app.page);
           pageErrors.length = 0;
-          await row.fault(app, kind);
-          await row.act(app);
-          if (kind === 'timeout')
-            await app.page.waitForTimeout((row.timeLimitMs ?? apiTimeLimitMs) + 1000);
-          await row.outcome(app, kind);
-          await (row.clear ?? clearLabFaults)(app);
-          await expectSettled(app.page, before, where);
-          await expectNothingLost(app.page, before, where, row.mayChange, row.mustStay);
-          assert.deepEqual(pageErrors, [], `${where}: the page threw`);
+          try {
+            await row.fault(app, kind);
+            await row.act(app);
+            if (kind === 'timeout')
+              await app.page.waitForTimeout((row.timeLimitMs ?? apiTimeLimitMs) + 1000);
+            await row.outcome(app, kind);
+            await (row.clear ?? clearLabFaults)(app);
+            await expectSettled(app.page, before, where);
+            await expectNothingLost(app.page, before, where, row.mayChange, row.mustStay);
+            assert.deepEqual(pageErrors, [], `${where}: the page threw`);
+          } catch (error) {
+            // What the screen showed when the row failed, to look at.
+            await app.page.screenshot({ path: failurePicture(where) }).catch(() => {});
+            throw error;
+          }
         });
       }
     }
@@ -327,3 +349,19 @@ export const pageDataFault =
     app.control.setPageFault(typeof pagePath === 'string' ? pagePath : pagePath(app), {
       kind: pageFaults[kind],
     });
+
+/** From the landing screen, by the Connect tab, searches until the scan lists the vapes. */
+export async function searchForVapes(app: AppSession): Promise<void> {
+  await app.page.getByRole('tab', { name: 'Connect' }).click();
+  await buttonNamed(app.page, 'Other').click();
+  await buttonNamed(app.page, 'Vape').click();
+  await buttonNamed(app.page, 'Search for devices').click();
+  await app.page.getByRole('heading', { name: 'Devices found' }).waitFor({ timeout: 15000 });
+}
+
+/** From the landing screen, connects the first vape the scan finds. */
+export async function connectFirstVape(app: AppSession): Promise<void> {
+  await searchForVapes(app);
+  await buttonNamed(app.page, 'Connect').click();
+  await buttonNamed(app.page, 'Continue').waitFor({ timeout: 20000 });
+}
