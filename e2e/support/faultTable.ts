@@ -164,8 +164,11 @@ export async function expectNothingLost(
   }
 }
 
-const failurePicture = (where: string) =>
-  path.resolve(__dirname, '..', 'artifacts', `fault-failed-${where.replace(/[^\w]+/g, '-')}.png`);
+const picture = (name: string) =>
+  path.resolve(__dirname, '..', 'artifacts', `${name.replace(/[^\w]+/g, '-')}.png`);
+/** What the screen shows once the fault has played out, and what it showed when a row failed. */
+const outcomePicture = (where: string) => picture(`fault ${where}`);
+const failurePicture = (where: string) => picture(`fault-failed ${where}`);
 
 /** One screen's call, driven into each fault kind from a fresh start. */
 export interface FaultRow<Kind extends string = LabFaultKind> {
@@ -307,6 +310,7 @@ export function faultTable<Kind extends string = LabFaultKind>(
             if (kind === 'timeout')
               await app.page.waitForTimeout((row.timeLimitMs ?? apiTimeLimitMs) + 1000);
             await row.outcome(app, kind);
+            await app.page.screenshot({ path: outcomePicture(where) });
             await (row.clear ?? clearLabFaults)(app);
             await expectSettled(app.page, before, where);
             await expectNothingLost(app.page, before, where, row.mayChange, row.mustStay);
