@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import { buttonNamed } from './support/byHand';
 import {
-  alertCount,
   backendFault,
   connectFirstVape,
   demoUser,
@@ -47,8 +46,6 @@ async function openDeviceSettings(app: AppSession) {
   await buttonNamed(app.page, 'Details').click();
   await app.page.getByText('Device Settings', { exact: true }).waitFor();
 }
-
-let alertsBefore = 0;
 
 const rows: FaultRow[] = [
   {
@@ -95,7 +92,6 @@ const rows: FaultRow[] = [
     prepare: async (app) => {
       await openDeviceSettings(app);
       await buttonNamed(app.page, 'Edit nickname').click();
-      alertsBefore = await alertCount(app);
     },
     fault: backendFault('tags.updateDisplayName'),
     act: async (app) => {
@@ -103,10 +99,20 @@ const rows: FaultRow[] = [
       await field.fill('Desk');
       await field.press('Enter');
     },
-    // A name the backend did not take stays shown for this connection; nothing is reported.
+    // A name the backend did not take is told, and the card shows the old name again.
     outcome: async (app) => {
-      await app.page.getByTestId('nickname').getByText('Desk').waitFor();
-      assert.equal(await alertCount(app), alertsBefore, 'no alert');
+      await expectAlert(
+        app.page,
+        'Nickname not saved',
+        'The new nickname could not be saved, so the device keeps its old one.',
+      );
+      assert.equal(await app.page.getByTestId('nickname').getByText('Desk').count(), 0);
+      assert.equal(
+        app.lab.world.deviceLab.products.find((p) => p.tokenId === 'token-zuv-0001')?.displayName ??
+          '',
+        '',
+        'the backend kept no new name',
+      );
     },
     mayChange: ['myDevices'],
   },

@@ -26,8 +26,12 @@ async function openBrands(app: AppSession) {
   await app.page.getByPlaceholder('Search for a brand').waitFor();
 }
 
+/** Past the moment a fast failure has come back, so what shows is what the failure left. */
+const pastTheAnswer = (app: AppSession) => app.page.waitForTimeout(1000);
+
 /** The brands are fetched when the sheet opens, so the stored copy is what a failure leaves. */
 async function brandsShown(app: AppSession) {
+  await pastTheAnswer(app);
   for (const brand of ['Blue Harbor', 'Cloud Nine']) await buttonNamed(app.page, brand).waitFor();
 }
 
@@ -48,6 +52,7 @@ const rows: FaultRow[] = [
     clear: (app) => app.control.clearPage(notificationsPage),
     act: openNotifications,
     outcome: async (app) => {
+      await pastTheAnswer(app);
       const list = app.page.getByTestId('screen-account/notifications');
       await buttonNamed(list, 'New device support').waitFor();
       await buttonNamed(list, 'Welcome to ZUV').waitFor();
