@@ -48,11 +48,15 @@ export async function applyLabFault(
 }
 
 /**
- * For a call never answered, waits past the app's time limit, as a person who stays on the
- * screen would, so what is seen afterwards is what stays.
+ * For a call never answered, waits past its time limit (the backend client's by default), as a
+ * person who stays on the screen would, so what is seen afterwards is what stays.
  */
-export async function waitPastTimeLimit(page: Page, kind: LabFaultKind): Promise<void> {
-  if (kind === 'timeout') await page.waitForTimeout(apiTimeLimitMs + 1000);
+export async function waitPastTimeLimit(
+  page: Page,
+  kind: string,
+  timeLimitMs = apiTimeLimitMs,
+): Promise<void> {
+  if (kind === 'timeout') await page.waitForTimeout(timeLimitMs + 1000);
 }
 
 /** What a fault must not leave behind for good, and what must not be lost. */
@@ -262,17 +266,6 @@ export async function expectAlert(
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** Waits until `text` shows, and checks that no alert came with it. */
-export async function expectShownWithoutAlert(app: AppSession, text: string, alertsBefore: number) {
-  await app.page.getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
-  const alerts = await readSim<unknown[]>(app.page, 'alerts.history');
-  assert.equal(
-    alerts.length,
-    alertsBefore,
-    `no alert: ${JSON.stringify(alerts.slice(alertsBefore))}`,
-  );
-}
-
 /** How many alerts the app has shown so far. */
 export const alertCount = async (app: AppSession) =>
   (await readSim<unknown[]>(app.page, 'alerts.history')).length;
@@ -307,8 +300,7 @@ export function faultTable<Kind extends string = LabFaultKind>(
           try {
             await row.fault(app, kind);
             await row.act(app);
-            if (kind === 'timeout')
-              await app.page.waitForTimeout((row.timeLimitMs ?? apiTimeLimitMs) + 1000);
+            await waitPastTimeLimit(app.page, kind, row.timeLimitMs);
             await row.outcome(app, kind);
             await app.page.screenshot({ path: outcomePicture(where) });
             await (row.clear ?? clearLabFaults)(app);
