@@ -1,7 +1,14 @@
 import type { PageFaultKind } from '../pageData/pageDataState';
 import { controlFields, type ControlRoute } from './ControlRoute';
 
-const pageFaultKinds: PageFaultKind[] = ['http500', 'hang', 'notJson', 'notFound', 'noPageProps'];
+const pageFaultKinds: PageFaultKind[] = [
+  'http500',
+  'hang',
+  'drop',
+  'notJson',
+  'notFound',
+  'noPageProps',
+];
 
 function pagePath(body: unknown): string {
   const { path } = controlFields(body);

@@ -1,5 +1,5 @@
 /** How a page misbehaves, set through the control API. */
-export type PageFaultKind = 'http500' | 'hang' | 'notJson' | 'notFound' | 'noPageProps';
+export type PageFaultKind = 'http500' | 'hang' | 'drop' | 'notJson' | 'notFound' | 'noPageProps';
 
 export interface PageFault {
   kind: PageFaultKind;

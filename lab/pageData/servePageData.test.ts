@@ -119,6 +119,8 @@ describe('page data', () => {
     expect((await page('account/notifications')).text).toContain('<html>');
     await client.setPageFault('account/notifications', { kind: 'noPageProps' });
     expect((await page('account/notifications')).text).toBe('{}');
+    await client.setPageFault('account/notifications', { kind: 'drop', times: 1 });
+    await expect(page('account/notifications')).rejects.toThrow();
 
     await client.clearPage('account/notifications');
     await client.setPageDelay('account/notifications', 300);

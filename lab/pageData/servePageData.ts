@@ -61,6 +61,9 @@ export async function servePageData(
     switch (fault.kind) {
       case 'hang':
         return; // never answered; the lab ends the socket when it closes
+      case 'drop':
+        req.socket.destroy();
+        return;
       case 'http500':
         sendJson(res, 500, { message: 'Internal Server Error' });
         return;

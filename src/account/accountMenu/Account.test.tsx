@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle, stubPageFetch, type PendingPageRequest } from '../../api/testing/stubPageFetch';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStoreControl } from '../../platform/secureStore/fake';
+import { alertQueue } from '../../platform/systemAlert/fake';
 import { setDeviceToken } from '../../state/authSlice';
 import { stateStore } from '../../state/stateStore';
 import { renderAccountScreen, signedInUser } from '../testing/renderAccountScreen';
@@ -15,6 +16,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
   secureStoreControl.reset();
+  alertQueue.reset();
   requests = stubPageFetch();
 });
 afterEach(() => {
@@ -117,7 +119,9 @@ describe('log-out', () => {
     secureStoreControl.entries.set('utec_token', 'token');
   }
 
-  async function logOut(signOut = jest.fn(async () => ({ success: true }))) {
+  async function logOut(
+    signOut: jest.Mock<Promise<unknown>, []> = jest.fn(async () => ({ success: true })),
+  ) {
     await storeEverything();
     stateStore.dispatch(setDeviceToken({ pushToken: 'push-token-1', pushDevice: 'Pixel' }));
     const view = renderAccountScreen('account', Account, { auth: { signOut } });
@@ -156,6 +160,34 @@ describe('log-out', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(await keyValueStore.getAllKeys()).toHaveLength(3);
     expect(routeNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['refuses it', async () => ({ error: 'Server error (HTTP 500)' })],
+    [
+      'fails',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('a sign-out the backend %s tells the user, wipes nothing and stays', async (_case, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { routeNames } = await logOut(jest.fn(answer));
+    await act(async () => requests[0].answer({ status: 200, body: {} }));
+    await settle();
+    expect(alertQueue.openAlerts().map(({ title, message }) => ({ title, message }))).toEqual([
+      {
+        title: 'Log out failed',
+        message: 'You are still signed in. Please check your connection and try again.',
+      },
+    ]);
+    expect(await keyValueStore.getAllKeys()).toHaveLength(10);
+    expect(secureStoreControl.entries.has('utec_token')).toBe(true);
+    expect(routeNames()).toEqual(['/', 'account']);
+    expect(row('Log out')).toBeEnabled();
+    if (_case === 'fails') {
+      expect(warn).toHaveBeenCalledWith('The session was not signed out', expect.any(Error));
+    }
   });
 
   it('a wipe that fails is written to the console and the user still lands home', async () => {

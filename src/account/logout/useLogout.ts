@@ -1,11 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { isApiError } from '../../api/ApiResult';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
 import { routePaths } from '../../navigation/routePaths';
+import { systemAlert } from '../../platform/systemAlert';
 import { useAuth } from '../../shell/useAuth';
 import { useMyUserData } from '../../state/useMyUserData';
 import { removeStoredExcept } from '../../utils/storedValues';
+import { logoutTexts } from './logoutTexts';
 
 /** What a log-out leaves on the phone: the last sign-in, the biometric record, the age check. */
 export const keptStoredKeys = ['login', 'biometrics', 'verifyAge'] as const;
@@ -19,8 +22,9 @@ function wipeStoredValues(): void {
 
 /**
  * Logs out: tells the backend with this phone's push token, signs the session out, wipes what
- * the app stored (the biometric key pair stays) and returns to "/". The backend's answers are
- * not examined: a refused or unanswered log-out still ends here.
+ * the app stored (the biometric key pair stays) and returns to "/". The log-out notice's answer
+ * is not examined; a session the backend did not end is still signed in, so then the user is
+ * told and stays, with nothing wiped.
  */
 export function useLogout(): { onLogout(): Promise<void> } {
   const { pushToken } = useMyUserData();
@@ -34,9 +38,17 @@ export function useLogout(): { onLogout(): Promise<void> } {
     await sharedZuvAppApi.user
       .logout(userId, { deviceToken: pushToken || '' })
       .catch((error: unknown) => console.warn('The backend was not told of the log-out', error));
-    await signOut().catch((error: unknown) =>
-      console.warn('The session was not signed out', error),
+    const signedOut = await signOut().then(
+      (answer) => !isApiError(answer),
+      (error: unknown) => {
+        console.warn('The session was not signed out', error);
+        return false;
+      },
     );
+    if (!signedOut) {
+      systemAlert.show(logoutTexts.failedTitle, logoutTexts.failed);
+      return;
+    }
     wipeStoredValues();
     navigation.dispatch(StackActions.popTo(routePaths.landing));
   }, [userId, pushToken, signOut, navigation]);
