@@ -66,7 +66,8 @@ const rows: FaultRow[] = [
       await openSignedIn(app);
       await openBrands(app);
       await brandsShown(app);
-      await buttonNamed(app.page, 'Close').click();
+      // The sheet's own close icon; the dimmed area above the sheet closes it too.
+      await buttonNamed(app.page.getByTestId('brands-sheet-content'), 'Close').click();
       await app.page.getByTestId('landing').waitFor();
     },
     fault: pageDataFault(rewardsPage),
