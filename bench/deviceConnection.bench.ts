@@ -130,6 +130,15 @@ async function scannedLayer(lab: Lab, tokenIds: string[]): Promise<DeviceLayer> 
   return layer;
 }
 
+/**
+ * Unmounts the layer and lets the writes it still has in flight (the device-info request that
+ * follows a connect) end, so the next run's radio reset does not cut them off mid-way.
+ */
+async function unmountSettled(layer: DeviceLayer): Promise<void> {
+  layer.unmount();
+  await new Promise((resolve) => setTimeout(resolve, 10 * BLE_MS));
+}
+
 /** From `connectToDevice` until the peripheral is held and switched on. */
 async function timedConnect(layer: DeviceLayer, peripheralId: string): Promise<number> {
   const started = performance.now();
@@ -146,7 +155,7 @@ async function connectionTime(lab: Lab): Promise<number> {
   await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
   const elapsed = await timedConnect(layer, FIRST);
   await labClient(lab.url).clearFaults();
-  layer.unmount();
+  await unmountSettled(layer);
   return elapsed;
 }
 
@@ -159,7 +168,7 @@ async function switchTime(lab: Lab): Promise<number> {
   await until(layer, () => !layer.getState().isConnecting);
   const elapsed = await timedConnect(layer, FIRST);
   await labClient(lab.url).clearFaults();
-  layer.unmount();
+  await unmountSettled(layer);
   return elapsed;
 }
 
@@ -201,7 +210,7 @@ async function fleetListingTime(lab: Lab): Promise<number> {
   await until(layer, () => layer.getState().products.length === FLEET, 5000);
   const elapsed = performance.now() - started;
   await labClient(lab.url).clearFaults();
-  layer.unmount();
+  await unmountSettled(layer);
   return elapsed;
 }
 

@@ -2,8 +2,9 @@ import Module from 'node:module';
 import path from 'node:path';
 
 /**
- * Node resolves no `.native` suffix the way Metro does: a platform facility with only
- * `index.native.ts` and `index.web.ts` is taken from its phone file, as the type-check does.
+ * Node resolves no `.native` suffix the way Metro does. A platform facility is taken from its
+ * Jest double where it has one (its phone file may need React Native, which Node cannot load),
+ * else from its phone file, as the type-check does.
  */
 type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
@@ -13,6 +14,10 @@ loader._resolveFilename = function resolvePhoneModule(request, parent, ...rest) 
     return resolve.call(this, request, parent, ...rest);
   } catch (error) {
     if (!request.includes('/platform/')) throw error;
-    return resolve.call(this, path.join(request, 'index.native.ts'), parent, ...rest);
+    try {
+      return resolve.call(this, path.join(request, 'fake.ts'), parent, ...rest);
+    } catch {
+      return resolve.call(this, path.join(request, 'index.native.ts'), parent, ...rest);
+    }
   }
 };
