@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { addPastScan } from '../lab/backend/deviceLabState';
 import { buttonNamed } from './support/byHand';
 import {
   backendFault,
@@ -17,21 +18,7 @@ const recentRow = (app: AppSession) =>
 
 /** The demo user connected ZUV Vape One on an earlier day: it is among the recent devices. */
 async function openWithRecentDevice(app: AppSession) {
-  const lab = app.lab.world.deviceLab;
-  lab.scans.push({
-    id: lab.nextScanId++,
-    userId: demoUser.id,
-    uid: '0xc0ffee000001',
-    tagTokenId: 'token-zuv-0001',
-    deviceId: 'phone',
-    longitude: null,
-    latitude: null,
-    isAppClip: false,
-    tail: '',
-    deviceOsType: 'android',
-    digitalCustomizationId: 501,
-    createdAt: new Date().toISOString(),
-  });
+  addPastScan(app.lab.world.deviceLab, demoUser.id, 'token-zuv-0001');
   await openSignedIn(app);
   await recentRow(app).waitFor({ timeout: 15000 });
 }

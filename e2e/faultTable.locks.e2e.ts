@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { CloudFault } from '../lab/lockCloud/lockCloudState';
-import { buttonNamed } from './support/byHand';
+import { buttonNamed, signInOnLockCloudPage } from './support/byHand';
 import {
   alertCount,
   expectAlert,
@@ -12,7 +12,6 @@ import {
 } from './support/faultTable';
 import type { AppSession } from './support/openApp';
 
-const account = { email: 'dana@example.com', password: 'lock-demo-1' };
 const deviceList = (app: AppSession) => app.page.getByTestId('smart-locks-device-list').last();
 
 /** How the lock cloud plays each kind; its refusal of a request is an answer with an error. */
@@ -41,14 +40,7 @@ async function openSmartLocks(app: AppSession) {
 /** The person signs in on the lock cloud's page in the in-app browser. */
 async function signInOnLockCloud(app: AppSession) {
   await buttonNamed(app.page, 'U-tec Login').click();
-  const browser = app.page.getByRole('dialog', { name: 'In-app browser' });
-  const form = browser.frameLocator('iframe[title="Web page"]');
-  await form.getByRole('heading', { name: 'Sign in to U-tec' }).waitFor();
-  await form.getByLabel('Email').fill(account.email);
-  await form.getByLabel('Password').fill(account.password);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await browser.waitFor({ state: 'detached' });
-  await deviceList(app).waitFor();
+  await signInOnLockCloudPage(app.page);
 }
 
 async function searchLocks(app: AppSession) {

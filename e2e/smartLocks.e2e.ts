@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { labLockCloudClient } from '../lab/lockCloud/lockCloudState';
 import { readSim, startAppSession, type AppSession } from './support/openApp';
+import { signInOnLockCloudPage } from './support/byHand';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const splashTimeout = { timeout: 10000 };
-const account = { email: 'dana@example.com', password: 'lock-demo-1' };
 
 /** What the page printed, and the credentials that crossed the wire, to check one against the other. */
 function watchSecrets(page: Page) {
@@ -72,17 +72,16 @@ describe('smart locks through the lock cloud, in the browser', () => {
   }
 
   /** The person signs in on the lock cloud's page in the in-app browser. */
-  async function signInOnLockCloud(shot?: string) {
-    const browser = page().getByRole('dialog', { name: 'In-app browser' });
-    const form = browser.frameLocator('iframe[title="Web page"]');
-    await form.getByRole('heading', { name: 'Sign in to U-tec' }).waitFor();
-    await form.getByLabel('Email').fill(account.email);
-    await form.getByLabel('Password').fill(account.password);
-    if (shot) await page().screenshot({ path: path.join(artifacts, shot) });
-    await form.getByRole('button', { name: 'Sign in' }).click();
-    await browser.waitFor({ state: 'detached' });
-    await page().getByTestId('smart-locks-device-list').last().waitFor();
-  }
+  const signInOnLockCloud = (shot?: string) =>
+    signInOnLockCloudPage(
+      page(),
+      shot
+        ? () =>
+            page()
+              .screenshot({ path: path.join(artifacts, shot) })
+              .then(() => {})
+        : undefined,
+    );
 
   async function searchLocks() {
     await button('Search for devices').last().click();

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { backToHome, dragCarousel } from './support/byHand';
+import { backToHome, buttonNamed, dragCarousel, signInOnLockCloudPage } from './support/byHand';
 import { applyLabFault } from './support/faultTable';
 import { startAppSession, type AppSession } from './support/openApp';
 import { createRoadCamera } from './support/roadCamera';
@@ -13,7 +13,6 @@ import { artifactsDir, createScreenChangeLog } from './support/screenChange';
 
 const newPhone = '15555550199';
 const newNational = '5555550199';
-const lockAccount = { email: 'dana@example.com', password: 'lock-demo-1' };
 const splashTimeout = { timeout: 10000 };
 const zuvOne = 'C0:FF:EE:00:00:01';
 
@@ -66,8 +65,7 @@ describe('the whole road, by hand, on a fresh lab', () => {
   });
 
   const page = () => app.page;
-  const button = (name: string, scope?: Locator) =>
-    (scope ?? app.page).getByRole('button', { name, exact: true });
+  const button = (name: string, scope?: Locator) => buttonNamed(scope ?? app.page, name);
   const alert = (title: string) => app.page.getByRole('alertdialog', { name: title });
   const text = (value: string) =>
     app.page.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -315,11 +313,8 @@ describe('the whole road, by hand, on a fresh lab', () => {
     await button('Smart Locks').click();
     await sees('smart-locks-tutorial', button('U-tec Login'));
     await goTo('openInAppBrowser', 'Done', () => button('U-tec Login').click());
-    const signIn = page().frameLocator('iframe');
-    await signIn.getByLabel('Email').fill(lockAccount.email);
-    await signIn.getByLabel('Password').fill(lockAccount.password);
     // The press is inside the lock maker's page; the app opens the list when the link returns.
-    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnLockCloudPage(page());
     await goTo('connect/smartLocks', 'Search for devices');
     await goTo('connect/connectSmartLocksDevice', 'Devices found', () =>
       button('Search for devices').click(),

@@ -56,3 +56,26 @@ export async function signInByPasscode(
   const { code } = await control.passcode(phone);
   await sheet.getByRole('textbox', { name: '6-digit code' }).pressSequentially(code);
 }
+
+/** The lock cloud's demo account with three locks. */
+export const demoLockAccount = { email: 'dana@example.com', password: 'lock-demo-1' };
+
+/**
+ * Signs in on the lock cloud's page that the in-app browser shows, and waits until the app,
+ * given the link back, shows its lock list; `beforeSubmit` sees the filled form.
+ */
+export async function signInOnLockCloudPage(
+  page: Page,
+  beforeSubmit?: () => Promise<void>,
+  account = demoLockAccount,
+): Promise<void> {
+  const browser = page.getByRole('dialog', { name: 'In-app browser' });
+  const form = browser.frameLocator('iframe[title="Web page"]');
+  await form.getByRole('heading', { name: 'Sign in to U-tec' }).waitFor();
+  await form.getByLabel('Email').fill(account.email);
+  await form.getByLabel('Password').fill(account.password);
+  await beforeSubmit?.();
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await browser.waitFor({ state: 'detached' });
+  await page.getByTestId('smart-locks-device-list').last().waitFor();
+}

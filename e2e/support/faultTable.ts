@@ -8,10 +8,11 @@ import type { Page } from 'playwright-core';
 import type { LabClient } from '../../lab/labClient';
 import type { PageFault } from '../../lab/pageData/pageDataState';
 import type { Fault } from '../../lab/world';
-import { operations, type OperationKey } from '../../src/api/operations';
+import type { OperationKey } from '../../src/api/operations';
 import { buttonNamed } from './byHand';
 import { evaluateInPage } from './inPage';
 import { readSim, startAppSession, type AppSession } from './openApp';
+import { signInAtBackend } from './signInFromPage';
 
 /** The ways a backend call goes wrong, as a person on a bad network or a bad day meets them. */
 export const labFaultKinds = ['refusal', 'http500', 'notJson', 'timeout', 'drop'] as const;
@@ -229,14 +230,7 @@ export async function openSignedIn(
   appPath = '/',
   phone = demoUser.phone,
 ): Promise<void> {
-  const request = app.page.context().request;
-  const post = async (operation: OperationKey, data: unknown) => {
-    const response = await request.post(`${app.lab.url}${operations[operation].path}`, { data });
-    assert.equal(response.status(), 200, `${operation}: ${await response.text()}`);
-  };
-  await post('auth.sendOTP', { phone });
-  const { code } = await app.control.passcode(phone);
-  await post('auth.signIn', { providerType: 'phone-otp', phone, code, deviceId: 'browser-test' });
+  await signInAtBackend(app, phone);
   await app.open({ os: 'android', path: appPath });
   if (appPath === '/') {
     await app.page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 15000 });

@@ -1,37 +1,33 @@
 import assert from 'node:assert/strict';
 
-import { operations } from '../../src/api/operations';
+import { operations, type OperationKey } from '../../src/api/operations';
 import type { AppSession } from './openApp';
 
 /**
- * Signs a phone number in through the backend from the page, past the sign-in sheet (which
- * signIn.e2e.ts and byHand's signInByPasscode drive), with the passcode the lab reveals, then
- * waits for the app's session refresh to see the user.
+ * Signs a phone number in at the backend, past the sign-in sheet (which signIn.e2e.ts and
+ * byHand's signInByPasscode drive), with the passcode the lab reveals. The session cookie lands
+ * in the browser's cookie store, so the app, open or opened later, is signed in.
  */
+export async function signInAtBackend(app: AppSession, phone: string): Promise<void> {
+  const request = app.page.context().request;
+  const post = async (operation: OperationKey, data: unknown) => {
+    const response = await request.post(`${app.lab.url}${operations[operation].path}`, { data });
+    assert.equal(response.status(), 200, `${operation}: ${await response.text()}`);
+  };
+  await post('auth.sendOTP', { phone });
+  const { code } = await app.control.passcode(phone);
+  await post('auth.signIn', { providerType: 'phone-otp', phone, code, deviceId: 'browser-test' });
+}
+
+/** Signs a number in while the app is open, then waits for its session refresh to see the user. */
 export async function signInFromPage(
   app: AppSession,
   phone: string,
   userId: string,
 ): Promise<void> {
-  const post = (path: string, body: unknown) =>
-    app.page.evaluate(
-      async ({ path: target, body: sent }) => {
-        const response = await fetch(target, {
-          method: 'POST',
-          credentials: 'include',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(sent),
-        });
-        return response.status;
-      },
-      { path, body },
-    );
-  assert.equal(await post(operations['auth.sendOTP'].path, { phone }), 200);
-  const { code } = await app.control.passcode(phone);
-  const signIn = { providerType: 'phone-otp', phone, code, deviceId: 'browser-test' };
-  assert.equal(await post(operations['auth.signIn'].path, signIn), 200);
-  // The session refresh (every 5 s) makes the app see the user.
   const since = Date.now();
+  await signInAtBackend(app, phone);
+  // The session refresh (every 5 s) makes the app see the user.
   for (;;) {
     const asked = await app.control.requests('auth.getSession');
     if (asked.some((r) => r.userId === userId && r.at > since)) break;

@@ -183,3 +183,36 @@ export function distanceMetres(
     Math.cos(toRad(a.latitude)) * Math.cos(toRad(b.latitude)) * Math.sin(dLon / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
+
+/**
+ * Puts in a scan the user made on an earlier day, from a phone, of the product with `tokenId`,
+ * as tests set up a user's recent devices; its customization is the product's unless given.
+ */
+export function addPastScan(
+  lab: DeviceLabState,
+  userId: string,
+  tokenId: string,
+  digitalCustomizationId?: number | null,
+): LabScan {
+  const product = lab.products.find((each) => each.tokenId === tokenId);
+  if (!product) throw new Error(`No product ${tokenId}`);
+  const scan: LabScan = {
+    id: lab.nextScanId++,
+    userId,
+    uid: product.macAddress,
+    tagTokenId: tokenId,
+    deviceId: 'phone',
+    longitude: null,
+    latitude: null,
+    isAppClip: false,
+    tail: '',
+    deviceOsType: 'android',
+    digitalCustomizationId:
+      digitalCustomizationId === undefined
+        ? product.digitalCustomizationId
+        : digitalCustomizationId,
+    createdAt: new Date().toISOString(),
+  };
+  lab.scans.push(scan);
+  return scan;
+}

@@ -1,6 +1,7 @@
 import { operations, type OperationKey } from '../../src/api/operations';
 import { startLab, type Lab } from '../startLab';
 import { sessionCookie } from './serveBackend';
+import { addPastScan } from './deviceLabState';
 
 let lab: Lab;
 beforeAll(async () => {
@@ -32,20 +33,7 @@ async function call(
 function scan(userId: string, tokenId: string) {
   const product = lab.world.deviceLab.products.find((p) => p.tokenId === tokenId);
   if (!product) throw new Error(`no product ${tokenId}`);
-  lab.world.deviceLab.scans.push({
-    id: lab.world.deviceLab.nextScanId++,
-    userId,
-    uid: product.macAddress,
-    tagTokenId: tokenId,
-    deviceId: 'phone',
-    longitude: null,
-    latitude: null,
-    isAppClip: false,
-    tail: '',
-    deviceOsType: 'android',
-    digitalCustomizationId: null,
-    createdAt: new Date().toISOString(),
-  });
+  addPastScan(lab.world.deviceLab, userId, tokenId, null);
   return product;
 }
 

@@ -1,3 +1,4 @@
+import { addPastScan } from '../backend/deviceLabState';
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
 
@@ -23,23 +24,7 @@ async function page(path: string, cookie?: string) {
 }
 
 function addScan(userId: string, digitalCustomizationId: number | null) {
-  const lab_ = lab.world.deviceLab;
-  const id = lab_.nextScanId++;
-  lab_.scans.push({
-    id,
-    userId,
-    uid: '0xc0ffee000001',
-    tagTokenId: 'token-zuv-0001',
-    deviceId: 'phone',
-    longitude: null,
-    latitude: null,
-    isAppClip: false,
-    tail: '',
-    deviceOsType: 'android',
-    digitalCustomizationId,
-    createdAt: new Date().toISOString(),
-  });
-  return id;
+  return addPastScan(lab.world.deviceLab, userId, 'token-zuv-0001', digitalCustomizationId).id;
 }
 
 describe('page data', () => {
