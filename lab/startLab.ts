@@ -19,6 +19,7 @@ import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInSe
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
 import { disposeLockCloud } from './lockCloud/lockCloudState';
+import type { PasscodeGuardSettings } from './signIn/passcodeGuard';
 import { createWorld, type World } from './world';
 
 export interface LabOptions {
@@ -29,6 +30,8 @@ export interface LabOptions {
   staticDir?: string;
   /** Print each "sent" passcode to the console, for a person signing in by hand. */
   printPasscodes?: boolean;
+  /** How many failed passcode sign-ins of a number, within how long, lock it (10 in 15 minutes). */
+  passcodeGuard?: Partial<PasscodeGuardSettings>;
 }
 
 export interface Lab {
@@ -42,6 +45,7 @@ export interface Lab {
 export async function startLab(options: LabOptions = {}): Promise<Lab> {
   const world = createWorld();
   world.printsPasscodes = options.printPasscodes ?? false;
+  world.passcodeGuard = { ...world.passcodeGuard, ...options.passcodeGuard };
   const sockets = new Set<Socket>();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
