@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { operations, type OperationKey } from '../../src/api/operations';
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
@@ -166,6 +168,43 @@ describe('the control API', () => {
     });
     expect(answer.status).toBe(403);
     expect(lab.world.faults).toEqual([]);
+  });
+
+  /** A control request as a page at that host sends it: same-origin by its own name. */
+  const withHost = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: lab.port,
+          method: 'POST',
+          path: '/__lab/faults',
+          headers: {
+            Host: host,
+            Origin: `http://${host}`,
+            'Content-Type': 'application/json',
+            'Sec-Fetch-Site': 'same-origin',
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end('{"operation":"*","kind":"http500"}');
+    });
+
+  it.each`
+    case                                     | host                                 | status
+    ${'a name of another site rebound here'} | ${() => `evil.example:${lab.port}`}  | ${403}
+    ${'another port of this machine'}        | ${() => `127.0.0.1:${lab.port + 1}`} | ${403}
+    ${'no port'}                             | ${() => 'localhost'}                 | ${403}
+    ${'localhost with its port'}             | ${() => `localhost:${lab.port}`}     | ${200}
+    ${'the IPv6 loopback with its port'}     | ${() => `[::1]:${lab.port}`}         | ${200}
+  `('answers $case in the Host header with $status', async ({ host, status }) => {
+    expect(await withHost((host as () => string)())).toBe(status);
+    expect(lab.world.faults).toHaveLength(status === 200 ? 1 : 0);
   });
 
   it('takes its own origin, and bodies as JSON only', async () => {
