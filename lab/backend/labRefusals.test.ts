@@ -114,6 +114,31 @@ describe('sessions and owners', () => {
   });
 });
 
+describe('the biometric status of a key', () => {
+  const path = (userId: string) =>
+    operations['user.checkBiometricsStatus'].path.replace(':id', userId);
+
+  it('answers any signed-in user about another user’s key, and nobody without a session', async () => {
+    lab.world.signIn.biometricKeys.set('user-demo', 'key-of-the-first-account');
+    const call = phone();
+    expect(
+      await call('user.checkBiometricsStatus', { publicKey: null }, path('user-demo')),
+    ).toEqual({ status: 401, answer: { error: 'Unauthorized' } });
+    await signIn(call, '15555550102');
+    const status = async (userId: string, publicKey: string | null) =>
+      call('user.checkBiometricsStatus', { publicKey }, path(userId));
+    expect(await status('user-demo', 'key-of-the-first-account')).toEqual({
+      status: 200,
+      answer: { status: 'Match' },
+    });
+    expect(await status('user-demo', null)).toEqual({
+      status: 200,
+      answer: { status: 'NotMatch' },
+    });
+    expect(await status('user-admin', null)).toEqual({ status: 200, answer: { status: 'NotSet' } });
+  });
+});
+
 describe('one-time passcodes', () => {
   const number = '15555550102';
 
