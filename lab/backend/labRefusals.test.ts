@@ -114,6 +114,37 @@ describe('sessions and owners', () => {
   });
 });
 
+describe('a device’s check list', () => {
+  it('takes checks from a user who connected the device, or an administrator, only', async () => {
+    const [product] = lab.world.deviceLab.products;
+    const path = operations['tags.updateCheckList'].path.replace(':tokenId', product.tokenId);
+    const report = (call: ReturnType<typeof phone>, check: string) =>
+      call('tags.updateCheckList', { testResult: { [check]: 'pass' } }, path);
+
+    const user = phone();
+    await signIn(user, '15555550100');
+    expect(await report(user, 'isCheckSignature')).toEqual({
+      status: 403,
+      answer: { error: 'Forbidden' },
+    });
+    expect(lab.world.deviceLab.checkLists.size).toBe(0);
+
+    const admin = phone();
+    await signIn(admin, '15555550101');
+    expect((await report(admin, 'isCheckSignature')).status).toBe(200);
+    const scan = await user('scan.create', {
+      uid: product.macAddress,
+      tagTokenId: product.tokenId,
+    });
+    expect(scan.status).toBe(200);
+    expect((await report(user, 'isCheckConnection')).status).toBe(200);
+    expect(lab.world.deviceLab.checkLists.get(product.tokenId)).toEqual({
+      isCheckSignature: 'pass',
+      isCheckConnection: 'pass',
+    });
+  });
+});
+
 describe('the biometric status of a key', () => {
   const path = (userId: string) =>
     operations['user.checkBiometricsStatus'].path.replace(':id', userId);
