@@ -3,7 +3,9 @@ import { request } from 'node:http';
 import { operations, type OperationKey } from '../../src/api/operations';
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
+import { maxJsonDepth } from '../http/readBody';
 import { maxWrongPasscodes } from './accountState';
+import { maxRecordedRequests, maxRefusedBodyChars } from './recordRequest';
 
 let lab: Lab;
 const control = () => labClient(lab.url);
@@ -80,6 +82,99 @@ describe('bad input', () => {
     expect(status.answer).toEqual({ error: 'battery must be a whole number, 0 or more' });
     const answer = await send('PUT', '/__lab/answers/app.getConfig', { body: '{bad' });
     expect(answer.answer).toEqual({ error: 'The request body is not valid JSON' });
+  });
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const tooDeep = { error: `The request body is nested deeper than ${maxJsonDepth} levels` };
+
+  it.each`
+    case                     | path
+    ${'a backend operation'} | ${'/api/products/by-mac-address'}
+    ${'the control API'}     | ${'/__lab/faults'}
+    ${'the in-app browser'}  | ${'/browser/follow'}
+  `('refuses JSON nested too deep for $case, and its records stay readable', async ({ path }) => {
+    expect(await send('POST', path, { body: nested(100_000) })).toEqual({
+      status: 400,
+      answer: tooDeep,
+    });
+    expect((await send('GET', '/__lab/requests')).status).toBe(200);
+  });
+
+  it(`takes JSON nested ${maxJsonDepth} deep, and brackets in texts do not count`, async () => {
+    const fixed = (answer: string) =>
+      send('PUT', '/__lab/answers/app.getConfig', { body: `{"answer":${answer}}` });
+    expect(await fixed(nested(maxJsonDepth))).toEqual({ status: 400, answer: tooDeep });
+    expect((await fixed(nested(maxJsonDepth - 1))).status).toBe(200);
+    expect((await send('GET', '/api/app/config')).answer).toEqual(
+      JSON.parse(nested(maxJsonDepth - 1)),
+    );
+    expect((await fixed(`"${'['.repeat(100)}\\"${'{'.repeat(100)}"`)).status).toBe(200);
+  });
+
+  it.each`
+    case                     | method    | path
+    ${'a backend operation'} | ${'POST'} | ${'/api/auth/otp'}
+    ${'the control API'}     | ${'POST'} | ${'/__lab/faults'}
+    ${'the in-app browser'}  | ${'POST'} | ${'/browser/follow'}
+  `(
+    'answers a body over 5 MiB to $case with 413, and goes on serving',
+    async ({ method, path }) => {
+      const response = await fetch(`${lab.url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: 'x'.repeat(6 * 1024 * 1024) }),
+      });
+      expect([response.status, await response.json()]).toEqual([
+        413,
+        { error: 'The request body is over 5 MiB' },
+      ]);
+      expect((await send('GET', '/api/app/version')).status).toBe(200);
+    },
+  );
+
+  it.each(['%E0%A4%A', '%', 'a%zz'])(
+    'answers a malformed session cookie (%s) as no session: 401',
+    async (value) => {
+      const asked = await send('POST', operations['user.getScanHistory'].path, {
+        headers: { Cookie: `zuv_session=${value}` },
+        body: '{}',
+      });
+      expect(asked).toEqual({ status: 401, answer: { error: 'Unauthorized' } });
+      expect(
+        (await send('GET', '/api/auth/session', { headers: { Cookie: `zuv_session=${value}` } }))
+          .answer,
+      ).toBeNull();
+    },
+  );
+});
+
+describe('the recorded requests', () => {
+  it(`keep the last ${maxRecordedRequests}`, async () => {
+    await send('POST', '/api/auth/phone-existed', { body: '{"phone":"15555550100"}' });
+    for (let sent = 0; sent < maxRecordedRequests; sent += 100)
+      await Promise.all(Array.from({ length: 100 }, () => send('GET', '/api/app/version')));
+    const recorded = (await send('GET', '/__lab/requests')).answer as { operation: string }[];
+    expect(recorded).toHaveLength(maxRecordedRequests);
+    expect(recorded.every((r) => r.operation === 'app.getVersion')).toBe(true);
+  });
+
+  it('keep only an excerpt of a long refused body, and short or accepted bodies whole', async () => {
+    const long = { firstName: 'x'.repeat(100_000) };
+    const short = { firstName: 'Eve' };
+    for (const body of [long, short])
+      expect(
+        (await send('PUT', '/api/users/user-demo', { body: JSON.stringify(body) })).status,
+      ).toBe(401);
+    const accepted = { deviceId: 'y'.repeat(100_000) };
+    await send('POST', '/api/tou-history/is-show', { body: JSON.stringify(accepted) });
+
+    const [refusedLong, refusedShort, taken] = (await control().requests()).map((r) => r.body);
+    expect(refusedLong).toEqual({
+      excerpt: JSON.stringify(long).slice(0, maxRefusedBodyChars),
+      length: JSON.stringify(long).length,
+    });
+    expect(refusedShort).toEqual(short);
+    expect(taken).toEqual(accepted);
   });
 });
 
