@@ -6,6 +6,7 @@ import { Refusal } from './backend/Refusal';
 import { serveBackend } from './backend/serveBackend';
 import { serveControl } from './control/serveControl';
 import { serveCountryLookup } from './countryLookup/serveCountryLookup';
+import type { LabAddress } from './http/labAddress';
 import { decodePathPart } from './http/readBody';
 import { sendJson } from './http/sendJson';
 import { serveStatic } from './http/serveStatic';
@@ -19,6 +20,7 @@ import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInSe
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
 import { disposeLockCloud } from './lockCloud/lockCloudState';
+import type { PasscodeGuardSettings } from './signIn/passcodeGuard';
 import { createWorld, type World } from './world';
 
 export interface LabOptions {
@@ -29,6 +31,8 @@ export interface LabOptions {
   staticDir?: string;
   /** Print each "sent" passcode to the console, for a person signing in by hand. */
   printPasscodes?: boolean;
+  /** How many failed passcode sign-ins of a number, within how long, lock it (10 in 15 minutes). */
+  passcodeGuard?: Partial<PasscodeGuardSettings>;
 }
 
 export interface Lab {
@@ -42,15 +46,19 @@ export interface Lab {
 export async function startLab(options: LabOptions = {}): Promise<Lab> {
   const world = createWorld();
   world.printsPasscodes = options.printPasscodes ?? false;
+  world.passcodeGuard = { ...world.passcodeGuard, ...options.passcodeGuard };
   const sockets = new Set<Socket>();
+  const host = options.host ?? '127.0.0.1';
+  // Known once the server listens, before any request arrives.
+  const address: LabAddress = { host, port: 0 };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://lab.local');
     // Every route decodes its path; a malformed escape is refused here once for all of them.
     url.pathname.split('/').forEach(decodePathPart);
-    if (url.pathname.startsWith('/__lab')) return serveControl(world, req, res, url);
+    if (url.pathname.startsWith('/__lab')) return serveControl(world, address, req, res, url);
     if (url.pathname.startsWith('/radio/')) return serveRadio(world, req, res, url);
-    if (isPhonePath(url.pathname)) return servePhone(world, req, res, url);
+    if (isPhonePath(url.pathname)) return servePhone(world, address, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);
     if (url.pathname.startsWith('/speedtest/')) return serveSpeedTest(world, req, res, url);
     if (isPushPath(url.pathname)) return servePush(world, req, res, url);
@@ -87,12 +95,12 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     socket.on('close', () => sockets.delete(socket));
   });
 
-  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, resolve);
   });
   const { port } = server.address() as AddressInfo;
+  address.port = port;
 
   return {
     url: `http://${host}:${port}`,

@@ -12,6 +12,7 @@ import {
 import { createPageDataState, type PageDataState } from './pageData/pageDataState';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
 import { createRadio, type Radio } from './radio/createRadio';
+import { defaultPasscodeGuard, type PasscodeGuardSettings } from './signIn/passcodeGuard';
 import { createSignInLabState, type SignInLabState } from './signIn/signInState';
 import { seedRadio } from './radio/seedRadio';
 import { createSpeedTestState, type SpeedTestState } from './speedTest/speedTestState';
@@ -95,6 +96,8 @@ export interface World {
   signIn: SignInLabState;
   /** Whether "sent" passcodes are printed to the console (for people; tests read them instead). */
   printsPasscodes: boolean;
+  /** When failed passcode sign-ins lock a number; set when the lab starts, kept by a reset. */
+  passcodeGuard: PasscodeGuardSettings;
 }
 
 export const demoPhone = '15555550100';
@@ -163,6 +166,7 @@ export function createWorld(): World {
     pageData: createPageDataState(),
     signIn: createSignInLabState(),
     printsPasscodes: false,
+    passcodeGuard: { ...defaultPasscodeGuard },
   };
 }
 
@@ -171,5 +175,6 @@ export function resetWorld(world: World): void {
   // The old devices' own timers must not outlive them.
   world.radio.reset();
   disposeLockCloud(world.lockCloud);
-  Object.assign(world, { ...createWorld(), printsPasscodes: world.printsPasscodes });
+  const { printsPasscodes, passcodeGuard } = world;
+  Object.assign(world, { ...createWorld(), printsPasscodes, passcodeGuard });
 }

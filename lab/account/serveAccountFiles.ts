@@ -39,6 +39,8 @@ export function serveAccountFiles(
   res.writeHead(200, {
     'Content-Type': file.contentType,
     'Content-Length': file.bytes.length,
+    // A browser must not read an uploaded file as anything but the picture type it was taken as.
+    'X-Content-Type-Options': 'nosniff',
     // A file id is never reused, so its bytes never change.
     'Cache-Control': 'public, max-age=31536000, immutable',
   });

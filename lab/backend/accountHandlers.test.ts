@@ -60,6 +60,7 @@ describe("the lab's account operations", () => {
 
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
 
     const update = await dana.call(
@@ -91,6 +92,37 @@ describe("the lab's account operations", () => {
     const json = await dana.call('file.upload', {}, { file: 'x' });
     expect([text.status, json.status]).toEqual([400, 400]);
     expect(await control.files()).toEqual([]);
+  });
+
+  const signatures = {
+    jpeg: [0xff, 0xd8, 0xff, 0xe0],
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    webp: [...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')],
+    html: [...Buffer.from('<html><script>')],
+  };
+  const file = (start: number[]) => new Uint8Array([...start, 1, 2, 3]);
+
+  it.each`
+    case                             | type             | bytes                                                       | error
+    ${'a JPEG'}                      | ${'image/jpeg'}  | ${signatures.jpeg}                                          | ${undefined}
+    ${'a PNG'}                       | ${'image/png'}   | ${signatures.png}                                           | ${undefined}
+    ${'a WebP'}                      | ${'image/webp'}  | ${signatures.webp}                                          | ${undefined}
+    ${'a type named constructor'}    | ${'constructor'} | ${signatures.jpeg}                                          | ${'Only JPEG, PNG and WebP pictures are accepted'}
+    ${'a type named __proto__'}      | ${'__proto__'}   | ${signatures.jpeg}                                          | ${'Only JPEG, PNG and WebP pictures are accepted'}
+    ${'a PNG sent as a JPEG'}        | ${'image/jpeg'}  | ${signatures.png}                                           | ${'The file is not the picture type it is sent as'}
+    ${'a page sent as a PNG'}        | ${'image/png'}   | ${signatures.html}                                          | ${'The file is not the picture type it is sent as'}
+    ${'a RIFF file that is no WebP'} | ${'image/webp'}  | ${[...signatures.webp.slice(0, 8), ...Buffer.from('WAVE')]} | ${'The file is not the picture type it is sent as'}
+  `('takes $case only if it is the picture it is sent as', async ({ type, bytes, error }) => {
+    const dana = await phone();
+    const upload = await dana.call('file.upload', {}, pictureForm(file(bytes), type));
+    if (error) {
+      expect(upload).toEqual({ status: 400, answer: { error } });
+      expect(await control.files()).toEqual([]);
+      return;
+    }
+    const served = await fetch(String(upload.answer?.url));
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(file(bytes));
   });
 
   it('deletes the account and all its sessions; the number then signs up anew', async () => {

@@ -40,21 +40,34 @@ const updateUser: Handler = (ctx) => {
   return { ...user };
 };
 
-const pictureTypes: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-};
+const startsWith = (bytes: Buffer, text: string, at = 0) =>
+  bytes.subarray(at, at + text.length).equals(Buffer.from(text, 'latin1'));
+
+/** The picture types taken, by declared type: the file extension and the type's own signature. */
+const pictureTypes = new Map<string, { extension: string; isOfType(bytes: Buffer): boolean }>([
+  ['image/jpeg', { extension: 'jpg', isOfType: (bytes) => startsWith(bytes, '\xff\xd8\xff') }],
+  ['image/png', { extension: 'png', isOfType: (bytes) => startsWith(bytes, '\x89PNG\r\n\x1a\n') }],
+  [
+    'image/webp',
+    {
+      extension: 'webp',
+      isOfType: (bytes) => startsWith(bytes, 'RIFF') && startsWith(bytes, 'WEBP', 8),
+    },
+  ],
+]);
 
 const uploadFile: Handler = (ctx) => {
   const user = requireUser(ctx);
   if (!isMultipartBody(ctx.body)) throw new Refusal('Send the picture as multipart form data');
   const file = ctx.body.files.find((f) => f.field === 'file');
   if (!file || file.bytes.length === 0) throw new Refusal('No file was sent');
-  const extension = pictureTypes[file.contentType];
-  if (!extension) throw new Refusal('Only JPEG, PNG and WebP pictures are accepted');
+  const type = pictureTypes.get(file.contentType);
+  if (!type) throw new Refusal('Only JPEG, PNG and WebP pictures are accepted');
   if (file.bytes.length > maxPictureBytes) throw new Refusal('The picture is too large');
-  const id = `${randomUUID()}.${extension}`;
+  // The type is served back as declared, so the bytes must be what it says.
+  if (!type.isOfType(file.bytes))
+    throw new Refusal('The file is not the picture type it is sent as');
+  const id = `${randomUUID()}.${type.extension}`;
   ctx.world.account.files.set(id, {
     id,
     ownerId: user.id,

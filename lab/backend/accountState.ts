@@ -1,3 +1,5 @@
+import type { FailedSignIns } from '../signIn/passcodeGuard';
+
 /** How long a one-time passcode stays valid, and blocks a new one. */
 export const passcodeLifetimeMs = 180_000;
 
@@ -60,6 +62,8 @@ export interface AccountState {
   passcodes: Map<string, SentPasscode>;
   /** Every passcode the lab "sent", oldest first. */
   sentPasscodes: SentPasscode[];
+  /** Failed passcode sign-ins by number, which lock it when they come too often. */
+  failedSignIns: FailedSignIns;
   pushRegistrations: RecordedPushRegistration[];
   /** Device ids (lower case) of phones whose terms of use are accepted. */
   termsAcceptedDevices: Set<string>;
@@ -76,6 +80,7 @@ export function createAccountState(): AccountState {
   return {
     passcodes: new Map(),
     sentPasscodes: [],
+    failedSignIns: new Map(),
     pushRegistrations: [],
     termsAcceptedDevices: new Set(),
     inAppNotifications: [

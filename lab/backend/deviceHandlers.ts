@@ -5,7 +5,7 @@ import type { Handler, HandlerContext } from './HandlerContext';
 import { ageVerifiedUser } from './ageVerifiedUser';
 import { bodyFields, optionalNumber, recordField, type Fields } from './bodyFields';
 import { Refusal } from './Refusal';
-import { requireOwner } from './requireUser';
+import { requireOwner, requireUser } from './requireUser';
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -35,6 +35,13 @@ export function productOfToken(ctx: HandlerContext, tokenId: string): LabProduct
   const product = ctx.world.deviceLab.products.find((candidate) => candidate.tokenId === tokenId);
   if (!product) throw new Refusal('Tag not found', 404);
   return product;
+}
+
+/** Whether the user has a scan of the tag: who connected a device may change its records. */
+export function hasScanned(ctx: HandlerContext, user: LabUser, tokenId: string): boolean {
+  return ctx.world.deviceLab.scans.some(
+    (scan) => scan.userId === user.id && scan.tagTokenId === tokenId,
+  );
 }
 
 function productRecord(product: LabProduct) {
@@ -141,9 +148,13 @@ export const deviceHandlers: Partial<Record<OperationKey, Handler>> = {
       },
     };
   },
+  // Only an administrator (the factory's test line) or a user who connected the device fills
+  // in its check list.
   'tags.updateCheckList': (ctx) => {
+    const user = requireUser(ctx);
     const tokenId = ctx.params.tokenId;
     productOfToken(ctx, tokenId);
+    if (!user.isAdmin && !hasScanned(ctx, user, tokenId)) throw new Refusal('Forbidden', 403);
     const testResult = recordField(bodyFields(ctx.body), 'testResult');
     const entries = Object.entries(testResult).filter(
       (entry): entry is [string, string] => entry[1] === 'pass' || entry[1] === 'fail',

@@ -1,6 +1,6 @@
 import type { OperationKey } from '../../src/api/operations';
 import { bodyFields } from './bodyFields';
-import { productOfToken, text } from './deviceHandlers';
+import { hasScanned, productOfToken, text } from './deviceHandlers';
 import type { Handler } from './HandlerContext';
 import { Refusal } from './Refusal';
 import { requireOwner, requireUser } from './requireUser';
@@ -16,10 +16,7 @@ export const homeHandlers: Partial<Record<OperationKey, Handler>> = {
     const displayName = bodyFields(ctx.body).displayName;
     if (typeof displayName !== 'string') throw new Refusal('displayName must be a text');
     if (displayName.length > maxDisplayNameLength) throw new Refusal('displayName is too long');
-    const scanned = ctx.world.deviceLab.scans.some(
-      (scan) => scan.userId === user.id && scan.tagTokenId === product.tokenId,
-    );
-    if (!scanned) throw new Refusal('Forbidden', 403);
+    if (!hasScanned(ctx, user, product.tokenId)) throw new Refusal('Forbidden', 403);
     product.displayName = displayName;
     return { ok: true, displayName };
   },

@@ -1,7 +1,11 @@
+import { request } from 'node:http';
+
 import { operations, type OperationKey } from '../../src/api/operations';
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
+import { maxJsonDepth } from '../http/readBody';
 import { maxWrongPasscodes } from './accountState';
+import { maxRecordedRequests, maxRefusedBodyChars } from './recordRequest';
 
 let lab: Lab;
 const control = () => labClient(lab.url);
@@ -79,6 +83,99 @@ describe('bad input', () => {
     const answer = await send('PUT', '/__lab/answers/app.getConfig', { body: '{bad' });
     expect(answer.answer).toEqual({ error: 'The request body is not valid JSON' });
   });
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const tooDeep = { error: `The request body is nested deeper than ${maxJsonDepth} levels` };
+
+  it.each`
+    case                     | path
+    ${'a backend operation'} | ${'/api/products/by-mac-address'}
+    ${'the control API'}     | ${'/__lab/faults'}
+    ${'the in-app browser'}  | ${'/browser/follow'}
+  `('refuses JSON nested too deep for $case, and its records stay readable', async ({ path }) => {
+    expect(await send('POST', path, { body: nested(100_000) })).toEqual({
+      status: 400,
+      answer: tooDeep,
+    });
+    expect((await send('GET', '/__lab/requests')).status).toBe(200);
+  });
+
+  it(`takes JSON nested ${maxJsonDepth} deep, and brackets in texts do not count`, async () => {
+    const fixed = (answer: string) =>
+      send('PUT', '/__lab/answers/app.getConfig', { body: `{"answer":${answer}}` });
+    expect(await fixed(nested(maxJsonDepth))).toEqual({ status: 400, answer: tooDeep });
+    expect((await fixed(nested(maxJsonDepth - 1))).status).toBe(200);
+    expect((await send('GET', '/api/app/config')).answer).toEqual(
+      JSON.parse(nested(maxJsonDepth - 1)),
+    );
+    expect((await fixed(`"${'['.repeat(100)}\\"${'{'.repeat(100)}"`)).status).toBe(200);
+  });
+
+  it.each`
+    case                     | method    | path
+    ${'a backend operation'} | ${'POST'} | ${'/api/auth/otp'}
+    ${'the control API'}     | ${'POST'} | ${'/__lab/faults'}
+    ${'the in-app browser'}  | ${'POST'} | ${'/browser/follow'}
+  `(
+    'answers a body over 5 MiB to $case with 413, and goes on serving',
+    async ({ method, path }) => {
+      const response = await fetch(`${lab.url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: 'x'.repeat(6 * 1024 * 1024) }),
+      });
+      expect([response.status, await response.json()]).toEqual([
+        413,
+        { error: 'The request body is over 5 MiB' },
+      ]);
+      expect((await send('GET', '/api/app/version')).status).toBe(200);
+    },
+  );
+
+  it.each(['%E0%A4%A', '%', 'a%zz'])(
+    'answers a malformed session cookie (%s) as no session: 401',
+    async (value) => {
+      const asked = await send('POST', operations['user.getScanHistory'].path, {
+        headers: { Cookie: `zuv_session=${value}` },
+        body: '{}',
+      });
+      expect(asked).toEqual({ status: 401, answer: { error: 'Unauthorized' } });
+      expect(
+        (await send('GET', '/api/auth/session', { headers: { Cookie: `zuv_session=${value}` } }))
+          .answer,
+      ).toBeNull();
+    },
+  );
+});
+
+describe('the recorded requests', () => {
+  it(`keep the last ${maxRecordedRequests}`, async () => {
+    await send('POST', '/api/auth/phone-existed', { body: '{"phone":"15555550100"}' });
+    for (let sent = 0; sent < maxRecordedRequests; sent += 100)
+      await Promise.all(Array.from({ length: 100 }, () => send('GET', '/api/app/version')));
+    const recorded = (await send('GET', '/__lab/requests')).answer as { operation: string }[];
+    expect(recorded).toHaveLength(maxRecordedRequests);
+    expect(recorded.every((r) => r.operation === 'app.getVersion')).toBe(true);
+  });
+
+  it('keep only an excerpt of a long refused body, and short or accepted bodies whole', async () => {
+    const long = { firstName: 'x'.repeat(100_000) };
+    const short = { firstName: 'Eve' };
+    for (const body of [long, short])
+      expect(
+        (await send('PUT', '/api/users/user-demo', { body: JSON.stringify(body) })).status,
+      ).toBe(401);
+    const accepted = { deviceId: 'y'.repeat(100_000) };
+    await send('POST', '/api/tou-history/is-show', { body: JSON.stringify(accepted) });
+
+    const [refusedLong, refusedShort, taken] = (await control().requests()).map((r) => r.body);
+    expect(refusedLong).toEqual({
+      excerpt: JSON.stringify(long).slice(0, maxRefusedBodyChars),
+      length: JSON.stringify(long).length,
+    });
+    expect(refusedShort).toEqual(short);
+    expect(taken).toEqual(accepted);
+  });
 });
 
 describe('sessions and owners', () => {
@@ -109,6 +206,62 @@ describe('sessions and owners', () => {
       });
     }
     expect(lab.world.users.get('user-demo')?.firstName).toBe('Dana');
+  });
+});
+
+describe('a device’s check list', () => {
+  it('takes checks from a user who connected the device, or an administrator, only', async () => {
+    const [product] = lab.world.deviceLab.products;
+    const path = operations['tags.updateCheckList'].path.replace(':tokenId', product.tokenId);
+    const report = (call: ReturnType<typeof phone>, check: string) =>
+      call('tags.updateCheckList', { testResult: { [check]: 'pass' } }, path);
+
+    const user = phone();
+    await signIn(user, '15555550100');
+    expect(await report(user, 'isCheckSignature')).toEqual({
+      status: 403,
+      answer: { error: 'Forbidden' },
+    });
+    expect(lab.world.deviceLab.checkLists.size).toBe(0);
+
+    const admin = phone();
+    await signIn(admin, '15555550101');
+    expect((await report(admin, 'isCheckSignature')).status).toBe(200);
+    const scan = await user('scan.create', {
+      uid: product.macAddress,
+      tagTokenId: product.tokenId,
+    });
+    expect(scan.status).toBe(200);
+    expect((await report(user, 'isCheckConnection')).status).toBe(200);
+    expect(lab.world.deviceLab.checkLists.get(product.tokenId)).toEqual({
+      isCheckSignature: 'pass',
+      isCheckConnection: 'pass',
+    });
+  });
+});
+
+describe('the biometric status of a key', () => {
+  const path = (userId: string) =>
+    operations['user.checkBiometricsStatus'].path.replace(':id', userId);
+
+  it('answers any signed-in user about another user’s key, and nobody without a session', async () => {
+    lab.world.signIn.biometricKeys.set('user-demo', 'key-of-the-first-account');
+    const call = phone();
+    expect(
+      await call('user.checkBiometricsStatus', { publicKey: null }, path('user-demo')),
+    ).toEqual({ status: 401, answer: { error: 'Unauthorized' } });
+    await signIn(call, '15555550102');
+    const status = async (userId: string, publicKey: string | null) =>
+      call('user.checkBiometricsStatus', { publicKey }, path(userId));
+    expect(await status('user-demo', 'key-of-the-first-account')).toEqual({
+      status: 200,
+      answer: { status: 'Match' },
+    });
+    expect(await status('user-demo', null)).toEqual({
+      status: 200,
+      answer: { status: 'NotMatch' },
+    });
+    expect(await status('user-admin', null)).toEqual({ status: 200, answer: { status: 'NotSet' } });
   });
 });
 
@@ -166,6 +319,43 @@ describe('the control API', () => {
     });
     expect(answer.status).toBe(403);
     expect(lab.world.faults).toEqual([]);
+  });
+
+  /** A control request as a page at that host sends it: same-origin by its own name. */
+  const withHost = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: lab.port,
+          method: 'POST',
+          path: '/__lab/faults',
+          headers: {
+            Host: host,
+            Origin: `http://${host}`,
+            'Content-Type': 'application/json',
+            'Sec-Fetch-Site': 'same-origin',
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end('{"operation":"*","kind":"http500"}');
+    });
+
+  it.each`
+    case                                     | host                                 | status
+    ${'a name of another site rebound here'} | ${() => `evil.example:${lab.port}`}  | ${403}
+    ${'another port of this machine'}        | ${() => `127.0.0.1:${lab.port + 1}`} | ${403}
+    ${'no port'}                             | ${() => 'localhost'}                 | ${403}
+    ${'localhost with its port'}             | ${() => `localhost:${lab.port}`}     | ${200}
+    ${'the IPv6 loopback with its port'}     | ${() => `[::1]:${lab.port}`}         | ${200}
+  `('answers $case in the Host header with $status', async ({ host, status }) => {
+    expect(await withHost((host as () => string)())).toBe(status);
+    expect(lab.world.faults).toHaveLength(status === 200 ? 1 : 0);
   });
 
   it('takes its own origin, and bodies as JSON only', async () => {

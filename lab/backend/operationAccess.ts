@@ -26,7 +26,15 @@ export const publicOperations: ReadonlySet<OperationKey> = new Set<OperationKey>
   'touHistory.createToUHistory',
 ]);
 
+/**
+ * Operations on another user's `:id` that any signed-in user may call: a phone asks about the
+ * account its biometric key was made for, which may be another one, before it offers the key.
+ */
+const askAboutOtherUsers: ReadonlySet<OperationKey> = new Set<OperationKey>([
+  'user.checkBiometricsStatus',
+]);
+
 /** Operations whose `:id` names the user they act on: only that user's own session may. */
 export function namesUserInPath(key: OperationKey): boolean {
-  return key.startsWith('user.');
+  return key.startsWith('user.') && !askAboutOtherUsers.has(key);
 }

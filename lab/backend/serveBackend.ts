@@ -5,11 +5,13 @@ import { readCookies } from '../http/cookies';
 import { isJsonContent, parseJson, readBodyBytes } from '../http/readBody';
 import { readMultipart } from '../http/readMultipart';
 import { sendJson } from '../http/sendJson';
-import type { World } from '../world';
+import type { OperationKey } from '../../src/api/operations';
+import type { LabUser, RecordedRequest, World } from '../world';
 import { handlers } from './handlers';
 import type { HandlerContext } from './HandlerContext';
 import { matchOperation } from './matchOperation';
 import { namesUserInPath, publicOperations } from './operationAccess';
+import { recordRequest, refusedBody } from './recordRequest';
 import { Refusal } from './Refusal';
 import { takeFault } from './takeFault';
 
@@ -50,7 +52,7 @@ export async function serveBackend(
   const cookieValue = readCookies(req)[sessionCookie];
   const userId = sessionUserId(world, req);
   const user = userId ? world.users.get(userId) : undefined;
-  world.requests.push({
+  const record: RecordedRequest = {
     operation: key,
     method: req.method ?? 'GET',
     path: pathname,
@@ -58,49 +60,72 @@ export async function serveBackend(
     body,
     userId,
     at: Date.now(),
-  });
+  };
+  recordRequest(world, record);
+  try {
+    await answerRequest(world, req, res, { key, params, body, user, cookieValue });
+  } finally {
+    if (res.statusCode >= 400) record.body = refusedBody(record.body);
+  }
+  return true;
+}
 
+interface BackendRequest {
+  key: OperationKey;
+  params: Record<string, string>;
+  body: unknown;
+  user: LabUser | undefined;
+  cookieValue: string | undefined;
+}
+
+/** Answers a request as a fault, a fixed answer, a refusal or its handler says. */
+async function answerRequest(
+  world: World,
+  req: IncomingMessage,
+  res: ServerResponse,
+  { key, params, body, user, cookieValue }: BackendRequest,
+): Promise<void> {
   const fault = takeFault(world, key);
   if (fault?.kind === 'latency') await delay(fault.ms ?? 1000);
   switch (fault?.kind) {
     case 'hang':
-      return true; // never answered; the lab ends the socket when it closes
+      return; // never answered; the lab ends the socket when it closes
     case 'drop':
       req.socket.destroy();
-      return true;
+      return;
     case 'http500':
       sendJson(res, 500, { message: 'Internal Server Error' });
-      return true;
+      return;
     case 'notJson':
       res.writeHead(200, { 'Content-Type': 'text/html' });
       res.end('<html><body>Bad gateway</body></html>');
-      return true;
+      return;
     case 'error':
       sendJson(res, 400, { error: fault.message ?? 'Refused by the lab' });
-      return true;
+      return;
     default:
       break;
   }
 
   if (world.answers.has(key)) {
     sendJson(res, 200, world.answers.get(key));
-    return true;
+    return;
   }
 
   // What the real backend checks before any handler runs, so no handler can forget it.
   if (!user && !publicOperations.has(key)) {
     sendJson(res, 401, { error: 'Unauthorized' });
-    return true;
+    return;
   }
   if (user && namesUserInPath(key) && params.id !== user.id) {
     sendJson(res, 403, { error: 'Forbidden' });
-    return true;
+    return;
   }
 
   const handler = handlers[key];
   if (!handler) {
     sendJson(res, 501, { error: `Not implemented in the lab: ${key}` });
-    return true;
+    return;
   }
 
   const ctx: HandlerContext = {
@@ -131,5 +156,4 @@ export async function serveBackend(
       sendJson(res, 500, { error: 'Internal Server Error' });
     }
   }
-  return true;
 }

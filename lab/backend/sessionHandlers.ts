@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import type { OperationKey } from '../../src/api/operations';
+import { lockedNumberRefusal, recordFailedSignIn } from '../signIn/passcodeGuard';
 import { newLabUser, type LabUser, type World } from '../world';
 import { maxWrongPasscodes, passcodeLifetimeMs } from './accountState';
 import { bodyFields, requiredText, type Fields } from './bodyFields';
@@ -21,6 +22,12 @@ export function phoneNumber(body: Fields): string {
   return phone;
 }
 
+/** Refuses a number that failed to sign in too often of late. */
+function refuseLockedNumber(world: World, phone: string, now: number): void {
+  const refusal = lockedNumberRefusal(world.account.failedSignIns, phone, world.passcodeGuard, now);
+  if (refusal) throw refusal;
+}
+
 function findOrCreateUser(world: World, phone: string): LabUser {
   for (const user of world.users.values()) if (user.phone === phone) return user;
   const user = newLabUser(`user-${randomUUID().slice(0, 8)}`, phone);
@@ -33,6 +40,7 @@ const sendOTP: Handler = (ctx) => {
   const { world } = ctx;
   const phone = phoneNumber(bodyFields(ctx.body));
   const now = Date.now();
+  refuseLockedNumber(world, phone, now);
   const open = world.account.passcodes.get(phone);
   if (open && open.expiresAt > now)
     throw new Refusal('OTP already exists. Please check your messages.');
@@ -56,17 +64,23 @@ const signIn: Handler = (ctx) => {
   const phone = phoneNumber(body);
   const code = requiredField(body, 'code');
   requiredField(body, 'deviceId');
-  const { passcodes } = ctx.world.account;
+  const { passcodes, failedSignIns } = ctx.world.account;
+  const now = Date.now();
+  refuseLockedNumber(ctx.world, phone, now);
   const passcode = passcodes.get(phone);
-  if (!passcode || passcode.expiresAt <= Date.now())
-    throw new Refusal('Invalid verification code.');
+  const refuse = () => {
+    recordFailedSignIn(failedSignIns, phone, now);
+    return new Refusal('Invalid verification code.');
+  };
+  if (!passcode || passcode.expiresAt <= now) throw refuse();
   if (passcode.code !== code) {
-    // Guessing is bounded: after the last wrong try the code is spent and a new one is needed.
+    // After the last wrong try the code is spent and a new one is needed.
     passcode.wrongTries += 1;
     if (passcode.wrongTries >= maxWrongPasscodes) passcodes.delete(phone);
-    throw new Refusal('Invalid verification code.');
+    throw refuse();
   }
   passcodes.delete(phone);
+  failedSignIns.delete(phone);
   const user = findOrCreateUser(ctx.world, phone);
   ctx.setSession(user.id);
   return { id: user.id, idVerified: user.idVerified };

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Refusal } from '../backend/Refusal';
 import { isLoopback } from '../http/isLoopback';
+import { isOwnHost, type LabAddress } from '../http/labAddress';
 import { decodePathPart, isJsonContent, parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
@@ -38,12 +39,19 @@ function crossSiteRefusal(req: IncomingMessage): string | undefined {
 /** The control API under "/__lab", for tests and people on this machine only. */
 export async function serveControl(
   world: World,
+  lab: LabAddress,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
 ) {
   if (!isLoopback(req)) {
     sendJson(res, 403, { error: 'The control API answers loopback callers only' });
+    return;
+  }
+  // A name of another site that resolves to this machine (DNS rebinding) makes the page's own
+  // origin look same-origin; only the lab's own names are taken.
+  if (!isOwnHost(req.headers.host, lab)) {
+    sendJson(res, 403, { error: 'The control API answers requests to its own address only' });
     return;
   }
   const crossSite = crossSiteRefusal(req);

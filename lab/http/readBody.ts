@@ -4,21 +4,31 @@ import { Refusal } from '../backend/Refusal';
 
 const maxBodyBytes = 5 * 1024 * 1024;
 
+/** Deepest nesting of lists and records a JSON body may have. */
+export const maxJsonDepth = 64;
+
 /** Reads a request body as text; refuses bodies over 5 MiB. */
 export async function readBody(req: IncomingMessage): Promise<string> {
   return (await readBodyBytes(req)).toString('utf8');
 }
 
-/** Reads a request body as it came, for bodies that are no text (uploaded files). */
+/**
+ * Reads a request body as it came, for bodies that are no text (uploaded files). A body over
+ * 5 MiB is refused with 413 at once; the rest is read and dropped, so the client, still sending,
+ * gets the answer rather than a closed connection.
+ */
 export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > maxBodyBytes) {
+        refused = true;
+        chunks = [];
         reject(new Refusal('The request body is over 5 MiB', 413));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -28,12 +38,33 @@ export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** Whether JSON text nests lists and records deeper than `max`, counted without parsing it. */
+function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index];
+    if (inString) {
+      if (char === '\\') index += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (char === ']' || char === '}') depth -= 1;
+  }
+  return false;
+}
+
 /**
  * Parses a JSON body; an empty one counts as no body. A body that is not JSON is refused with
- * HTTP 400, so a typo never reads as "nothing sent".
+ * HTTP 400, so a typo never reads as "nothing sent"; so is one nested too deep to be written
+ * out again (the recorded requests and fixed answers are).
  */
 export function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
+  if (nestsDeeperThan(text, maxJsonDepth))
+    throw new Refusal(`The request body is nested deeper than ${maxJsonDepth} levels`);
   try {
     return JSON.parse(text);
   } catch {

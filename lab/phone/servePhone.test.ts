@@ -1,3 +1,6 @@
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
 
@@ -73,6 +76,108 @@ describe("the lab's phone", () => {
     expect(await follow('https://elsewhere.example/login')).toEqual({
       url: 'https://elsewhere.example/login',
       kind: 'page',
+    });
+  });
+
+  describe('the relay', () => {
+    const postFollow = async (body: unknown, type = 'application/json') => {
+      const response = await fetch(`${lab.url}/browser/follow`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: JSON.stringify(body),
+      });
+      return { status: response.status, answer: (await response.json()) as unknown };
+    };
+    const getFollow = async (address: string) => {
+      const response = await fetch(`${lab.url}/browser/follow?url=${encodeURIComponent(address)}`);
+      return { status: response.status, answer: (await response.json()) as unknown };
+    };
+
+    it.each`
+      case                                         | send
+      ${'the control API'}                         | ${() => getFollow(`${lab.url}/__lab/state`)}
+      ${'a form posted to the control API'}        | ${() => postFollow({ url: `${lab.url}/__lab/reset`, form: '' })}
+      ${'a backend operation'}                     | ${() => postFollow({ url: `${lab.url}/api/auth/sign-out`, form: '' })}
+      ${'a page that sends it to the control API'} | ${() => getFollow(`${lab.url}/pages/trap`)}
+    `('fetches no address of the lab that is no page: $case', async ({ send }) => {
+      await control.setBrowserPage('trap', { redirectTo: '/__lab/reset' });
+      await control.addFault({ operation: 'app.getConfig', kind: 'http500' });
+      const { status, answer } = await (send as () => ReturnType<typeof getFollow>)();
+      expect(status).toBe(403);
+      expect(answer).toEqual({
+        error: expect.stringMatching(/^The in-app browser opens no page at /),
+      });
+      expect(lab.world.faults).toHaveLength(1);
+      expect(lab.world.requests).toEqual([]);
+    });
+
+    it('takes a form only as JSON, so no page elsewhere can post one through it', async () => {
+      await control.addFault({ operation: 'app.getConfig', kind: 'http500' });
+      const sent = await postFollow({ url: `${lab.url}/pages/plain`, form: '' }, 'text/plain');
+      expect(sent).toEqual({
+        status: 415,
+        answer: { error: 'The relay takes bodies as application/json only' },
+      });
+      expect(lab.world.faults).toHaveLength(1);
+    });
+
+    it('follows its own pages by any loopback name, and fetches them from its own address', async () => {
+      await control.setBrowserPage('start', { redirectTo: 'zuv://connect/smartLocks/4' });
+      for (const name of ['localhost', '[::1]'])
+        expect(await getFollow(`http://${name}:${lab.port}/pages/start`)).toEqual({
+          status: 200,
+          answer: { url: 'zuv://connect/smartLocks/4', kind: 'redirect' },
+        });
+    });
+
+    describe('with another service on this machine', () => {
+      let other: Server;
+      let otherHost: string;
+      const hits: string[] = [];
+      beforeAll(async () => {
+        other = createServer((req, res) => {
+          hits.push(`${req.method} ${req.url}`);
+          res.writeHead(200, { 'Content-Type': 'text/html' });
+          res.end('<p>private</p>');
+        });
+        await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+        otherHost = `127.0.0.1:${(other.address() as AddressInfo).port}`;
+      });
+      afterAll(() => new Promise((resolve) => other.close(resolve)));
+
+      /** The relay asked with a Host header that names the other service. */
+      const forged = (method: 'GET' | 'POST', address: string) =>
+        new Promise<{ status: number; text: string }>((resolve, reject) => {
+          const body = JSON.stringify({ url: address, form: 'a=1' });
+          const req = request(
+            {
+              host: '127.0.0.1',
+              port: lab.port,
+              method,
+              path: `/browser/follow${method === 'GET' ? `?url=${encodeURIComponent(address)}` : ''}`,
+              headers: { Host: otherHost, 'Content-Type': 'application/json' },
+            },
+            (res) => {
+              let text = '';
+              res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+              res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+            },
+          );
+          req.on('error', reject);
+          req.end(method === 'POST' ? body : undefined);
+        });
+
+      it.each(['GET', 'POST'] as const)(
+        'never fetches it for a %s that names it in the Host header',
+        async (method) => {
+          const answer = await forged(method, `http://${otherHost}/pages/plain`);
+          expect(JSON.parse(answer.text)).toEqual({
+            url: `http://${otherHost}/pages/plain`,
+            kind: 'page',
+          });
+          expect(hits).toEqual([]);
+        },
+      );
     });
   });
 });

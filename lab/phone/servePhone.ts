@@ -1,6 +1,10 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { parseJson, readBody } from '../http/readBody';
+import { hostedPages } from '../account/serveAccountFiles';
+import { isOwnHost, type LabAddress } from '../http/labAddress';
+import { isJsonContent, parseJson, readBody } from '../http/readBody';
+import { oauthPrefix } from '../lockCloud/oauthServer';
+import { termsPath } from '../signIn/serveSignInServices';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import { linkStreams } from './linkListeners';
@@ -47,6 +51,66 @@ function servePage(world: World, res: ServerResponse, name: string): void {
 }
 
 /**
+ * The lab's pages that an in-app browser shows: the lock cloud's sign-in and the backend's page
+ * it ends on, the legal and help pages, and the pages set up through the control API. Nothing
+ * else of the lab is fetched for a page: not the control API, not the backend's operations.
+ */
+function isBrowserPage(pathname: string): boolean {
+  return (
+    pathname === `${oauthPrefix}/authorize` ||
+    pathname === '/utec' ||
+    pathname === termsPath ||
+    Object.hasOwn(hostedPages, pathname) ||
+    pathname.startsWith('/pages/')
+  );
+}
+
+interface PageAnswer {
+  status: number;
+  location?: string;
+  html?: string;
+}
+
+/**
+ * One request of a page, to the lab's own listening address whatever host the address names:
+ * the host goes along only as the page's name for itself (its links and redirects use it).
+ */
+function requestPage(lab: LabAddress, target: URL, form?: string): Promise<PageAnswer> {
+  return new Promise((resolve, reject) => {
+    const body = form === undefined ? undefined : Buffer.from(form);
+    const request = httpRequest(
+      {
+        host: lab.host,
+        port: lab.port,
+        path: `${target.pathname}${target.search}`,
+        method: body ? 'POST' : 'GET',
+        headers: {
+          Host: target.host,
+          ...(body && {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            'Content-Length': body.length,
+          }),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            location: response.headers.location,
+            html: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
  * Follows the redirects of the lab's own pages the way a browser would, so the simulated
  * in-app browser learns where a session ends (a page cannot read a redirect to another scheme).
  * A form the page submits is the first request (`form`, a form-encoded body, posted to `url`);
@@ -54,12 +118,11 @@ function servePage(world: World, res: ServerResponse, name: string): void {
  * elsewhere are never fetched: the lab has no outside network and is no proxy.
  */
 async function follow(
-  req: IncomingMessage,
+  lab: LabAddress,
   res: ServerResponse,
   address: string,
   form?: string,
 ): Promise<void> {
-  const host = req.headers.host;
   let current = address;
   let post = form;
   for (let hop = 0; hop <= maxRedirects; hop += 1) {
@@ -70,32 +133,23 @@ async function follow(
       sendJson(res, 200, { url: current, kind: 'page' });
       return;
     }
-    if (!/^https?:$/.test(target.protocol) || target.host !== host) {
+    if (!/^https?:$/.test(target.protocol) || !isOwnHost(target.host, lab)) {
       sendJson(res, 200, { url: current, kind: hop === 0 ? 'page' : 'redirect' });
       return;
     }
-    const response = await fetch(
-      target,
-      post === undefined
-        ? { redirect: 'manual' }
-        : {
-            redirect: 'manual',
-            method: 'POST',
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-            body: post,
-          },
-    );
-    const location = response.headers.get('location');
-    if (response.status < 300 || response.status >= 400 || !location) {
-      const html = form !== undefined ? await response.text() : undefined;
-      if (html === undefined) await response.body?.cancel();
-      sendJson(res, 200, { url: current, kind: 'page', status: response.status, html });
+    if (!isBrowserPage(target.pathname)) {
+      sendJson(res, 403, { error: `The in-app browser opens no page at ${target.pathname}` });
       return;
     }
-    await response.body?.cancel();
+    const answer = await requestPage(lab, target, post);
+    if (answer.status < 300 || answer.status >= 400 || !answer.location) {
+      const html = form !== undefined ? answer.html : undefined;
+      sendJson(res, 200, { url: current, kind: 'page', status: answer.status, html });
+      return;
+    }
     // A browser follows a redirect of a form post with a GET (RFC 9110 15.4).
     post = undefined;
-    current = new URL(location, target).toString();
+    current = new URL(answer.location, target).toString();
   }
   sendJson(res, 200, { url: current, kind: 'page', error: 'Too many redirects' });
 }
@@ -103,6 +157,7 @@ async function follow(
 /** The simulated phone's position, its system links, and the pages its in-app browser opens. */
 export async function servePhone(
   world: World,
+  lab: LabAddress,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -120,14 +175,20 @@ export async function servePhone(
     sendJson(res, 200, { isOptimized: world.phone.isBatteryOptimized });
     return;
   }
-  if (route === 'GET /browser/follow') return follow(req, res, url.searchParams.get('url') ?? '');
+  if (route === 'GET /browser/follow') return follow(lab, res, url.searchParams.get('url') ?? '');
   if (route === 'POST /browser/follow') {
-    const body = (parseJson(await readBody(req)) ?? {}) as { url?: unknown; form?: unknown };
+    const text = await readBody(req);
+    // A form or a plain-text body is what a page elsewhere can send without asking first.
+    if (!isJsonContent(req)) {
+      sendJson(res, 415, { error: 'The relay takes bodies as application/json only' });
+      return;
+    }
+    const body = (parseJson(text) ?? {}) as { url?: unknown; form?: unknown };
     if (typeof body.url !== 'string' || typeof body.form !== 'string') {
       sendJson(res, 400, { error: 'url and form must be texts' });
       return;
     }
-    return follow(req, res, body.url, body.form);
+    return follow(lab, res, body.url, body.form);
   }
   if (req.method === 'GET' && url.pathname.startsWith('/pages/')) {
     servePage(world, res, decodeURIComponent(url.pathname.slice('/pages/'.length)));

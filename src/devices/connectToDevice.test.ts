@@ -121,6 +121,10 @@ describe('a successful connection', () => {
     'reports each check to the check list only in factory builds (factory: %s)',
     async (isFactory, checks) => {
       await h.start({ isFactory });
+      // The factory's test line is an administrator: the backend takes its checks of a device
+      // that nobody has connected yet.
+      h.lab.world.sessions.set(testSession, 'user-admin');
+      h.layer.setEnvironment({ ...h.env, user: h.user('user-admin'), isUserConfirmed: true });
       h.addDevice('token-zuv-0001');
       await h.connect(ZUV_ONE);
       expect(h.layer.getState().isPowerOn).toBe(true);
