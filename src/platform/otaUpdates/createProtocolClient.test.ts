@@ -340,4 +340,14 @@ describe('the build’s update settings', () => {
       codeSigningMetadata: { keyid: updateSigningKeyId, alg: 'rsa-v1_5-sha256' },
     });
   });
+
+  it('sets the phone build’s expo-updates to the same rules', () => {
+    // Only the gate checks; the build keeps its own code for a roll-back to return to; the
+    // library's own rules (no older package, no override of the service) stay on.
+    expect(readAppJson().expo.updates).toMatchObject({
+      checkAutomatically: 'NEVER',
+      useEmbeddedUpdate: true,
+      disableAntiBrickingMeasures: false,
+    });
+  });
 });
