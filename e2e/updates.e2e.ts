@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { ManifestRequest } from '../lab/updates/updatesState';
 import { startAppSession, type AppSession } from './support/openApp';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
@@ -38,6 +39,37 @@ describe('over-the-air updates in the browser', () => {
         window as unknown as { __zuvSim: { updates: { runningUpdateId(): string | null } } }
       ).__zuvSim.updates.runningUpdateId(),
     );
+  const landing = (page: Page) =>
+    page.getByTestId('landing').waitFor({ state: 'visible', ...splashTimeout });
+  const returnToForeground = (page: Page) =>
+    page.evaluate(() => {
+      const sim = (window as unknown as { __zuvSim: { appState: { set(s: string): void } } })
+        .__zuvSim;
+      sim.appState.set('background');
+      sim.appState.set('active');
+    });
+
+  /**
+   * Brings the app back to the front until the check that starts reaches the lab, and answers
+   * what the lab recorded of it. The page's other downloads can hold the request back for
+   * seconds; a return while a check still runs starts none, hence the second try.
+   */
+  async function nextCheck(page: Page): Promise<ManifestRequest> {
+    for (let attempt = 1; ; attempt += 1) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/updates/manifest'), {
+        timeout: 10000,
+      });
+      await returnToForeground(page);
+      try {
+        await answered;
+        break;
+      } catch (error) {
+        if (attempt === 2) throw error;
+      }
+    }
+    return (await app.control.updates.state()).manifestRequests.at(-1)!;
+  }
+
   const percentage = async (page: Page) =>
     Number(((await page.getByTestId('hotfix-progress').textContent()) ?? '').replace('%', ''));
 
@@ -50,8 +82,11 @@ describe('over-the-air updates in the browser', () => {
   });
 
   it('downloads a newer package with a rising percentage, restarts into it and opens', async () => {
-    await app.control.updates.setService({ bytesPerSecond: 400_000 });
-    const { id } = await app.control.updates.publish({ sizeBytes: 1_600_000 });
+    await app.control.updates.setService({
+      bytesPerSecond: 400_000,
+      serverDefinedHeaders: { 'zuv-cohort': 'early' },
+    });
+    const { id, assetToken } = await app.control.updates.publish({ sizeBytes: 1_600_000 });
     const page = await freshPhone();
     await page.getByText("We're grabbing the latest ZUV updates for you.").waitFor();
     await page
@@ -81,7 +116,7 @@ describe('over-the-air updates in the browser', () => {
     await restarted;
     await page.getByTestId('landing').waitFor({ state: 'visible', ...splashTimeout });
     assert.equal(await runningUpdate(page), id);
-    const checks = (await app.control.updates.state()).manifestRequests;
+    const { manifestRequests: checks, assetRequests } = await app.control.updates.state();
     assert.deepEqual(
       checks.map((check) => [check.currentUpdateId, check.answered]),
       [
@@ -89,6 +124,14 @@ describe('over-the-air updates in the browser', () => {
         [id, 'noUpdateAvailable'],
       ],
     );
+    // The service's headers outlive the restart; the download names its type and the token.
+    assert.deepEqual(
+      checks.map((check) => check.headers['zuv-cohort']),
+      [undefined, 'early'],
+    );
+    assert.equal(assetRequests.length, 1);
+    assert.equal(assetRequests[0].headers['zuv-asset-token'], assetToken);
+    assert.equal(assetRequests[0].headers.accept, 'application/javascript, */*');
     await page.context().close();
   });
 
@@ -115,6 +158,72 @@ describe('over-the-air updates in the browser', () => {
     await restarted;
     await page.getByTestId('landing').waitFor({ state: 'visible', ...splashTimeout });
     assert.equal(await runningUpdate(page), good.id);
+    await page.context().close();
+  });
+
+  it('never trades the running package for an older one: A, then B, B withdrawn, B stays', async () => {
+    const page = await freshPhone();
+    await landing(page);
+    const installs = async (size: number) => {
+      const { id } = await app.control.updates.publish({ sizeBytes: size });
+      const restarted = page.waitForEvent('framenavigated', { timeout: 15000 });
+      assert.equal((await nextCheck(page)).answered, id);
+      await restarted;
+      await landing(page);
+      assert.equal(await runningUpdate(page), id);
+      return id;
+    };
+    const a = await installs(60_000);
+    const b = await installs(80_000);
+    await app.control.updates.withdraw(b);
+
+    const offered = await nextCheck(page);
+    assert.deepEqual([offered.currentUpdateId, offered.answered], [b, a]);
+    // Had the app taken A, it would have restarted into it and the next check would name A.
+    const after = await nextCheck(page);
+    assert.equal(after.currentUpdateId, b);
+    assert.equal(await runningUpdate(page), b);
+    const { assetRequests } = await app.control.updates.state();
+    assert.deepEqual(
+      assetRequests.map((request) => request.packageId),
+      [a, b],
+    );
+    assert.equal(await page.getByRole('button', { name: 'Retry update' }).count(), 0);
+    await page.screenshot({ path: path.join(artifacts, 'update-older-kept.png') });
+    await page.context().close();
+  });
+
+  it('goes back to the build’s own code on a signed roll-back, and opens', async () => {
+    const { id } = await app.control.updates.publish({ sizeBytes: 60_000 });
+    // A first run waits behind the gate until the package has installed and the app restarted.
+    const page = await freshPhone();
+    await landing(page);
+    assert.equal(await runningUpdate(page), id);
+
+    await app.control.updates.rollBackToEmbedded();
+    const restarted = page.waitForEvent('framenavigated', { timeout: 15000 });
+    const ordered = await nextCheck(page);
+    assert.deepEqual([ordered.currentUpdateId, ordered.answered], [id, 'rollBackToEmbedded']);
+    await restarted;
+    await landing(page);
+    assert.equal(await page.getByRole('button', { name: 'Retry update' }).count(), 0);
+    assert.equal(await runningUpdate(page), null);
+    const last = (await app.control.updates.state()).manifestRequests.at(-1)!;
+    assert.deepEqual([last.currentUpdateId, last.answered], [null, 'rollBackToEmbedded']);
+    await page.screenshot({ path: path.join(artifacts, 'update-rolled-back.png') });
+    await page.context().close();
+  });
+
+  it('opens a first run that the service orders back to the build’s own code', async () => {
+    await app.control.updates.rollBackToEmbedded();
+    const page = await freshPhone();
+    await landing(page);
+    assert.equal(await page.getByRole('button', { name: 'Retry update' }).count(), 0);
+    const checks = (await app.control.updates.state()).manifestRequests;
+    assert.deepEqual(
+      checks.map((check) => [check.currentUpdateId, check.answered]),
+      [[null, 'rollBackToEmbedded']],
+    );
     await page.context().close();
   });
 

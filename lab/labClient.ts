@@ -20,7 +20,12 @@ import type { BrowserPage, GeoSettings } from './phone/phoneState';
 import type { SpeedTestState } from './speedTest/speedTestState';
 import type { CountryLookupState } from './countryLookup/countryLookupState';
 import type { LabPushNotification } from './push/pushState';
-import type { ManifestRequest, PackageRequest, PackageTamper } from './updates/updatesState';
+import type {
+  AssetRequest,
+  ManifestRequest,
+  PackageRequest,
+  PackageTamper,
+} from './updates/updatesState';
 import type { Fault, RecordedRequest } from './world';
 
 /** The control API as functions, for tests and scripts. */
@@ -133,16 +138,36 @@ export function labClient(baseUrl: string) {
     updates: {
       state: () =>
         control<{
-          packages: { id: string; withdrawn: boolean; tamper: PackageTamper; sizeBytes: number }[];
+          packages: {
+            id: string;
+            createdAt: string;
+            withdrawn: boolean;
+            tamper: PackageTamper;
+            sizeBytes: number;
+            assetToken: string;
+          }[];
+          rollBack: { commitTime: string } | null;
           manifestRequests: ManifestRequest[];
+          assetRequests: AssetRequest[];
         }>('GET', '/updates'),
       publish: (request: PackageRequest = {}) =>
-        control<{ id: string }>('POST', '/updates/packages', request),
+        control<{ id: string; createdAt: string; assetToken: string }>(
+          'POST',
+          '/updates/packages',
+          request,
+        ),
       withdraw: (id: string) => control('DELETE', `/updates/packages/${encodeURIComponent(id)}`),
       tamper: (id: string, kind: PackageTamper) =>
         control('PUT', `/updates/packages/${encodeURIComponent(id)}/tamper`, { kind }),
-      setService: (change: { failure?: 'http500' | 'drop' | null; bytesPerSecond?: number }) =>
-        control('PUT', '/updates/service', change),
+      setService: (change: {
+        failure?: 'http500' | 'drop' | null;
+        bytesPerSecond?: number;
+        serverDefinedHeaders?: Record<string, string>;
+      }) => control('PUT', '/updates/service', change),
+      /** Every check is told to go back to the build's own code, until a newer package. */
+      rollBackToEmbedded: () =>
+        control<{ commitTime: string }>('POST', '/updates/rollBackToEmbedded'),
+      cancelRollBack: () => control('DELETE', '/updates/rollBackToEmbedded'),
     },
     /** The country lookup's answer, or a failure (null clears it). */
     setCountry: (change: Partial<Pick<CountryLookupState, 'countryCode' | 'failure'>>) =>

@@ -5,6 +5,7 @@ import { sendPushEvent } from '../push/pushListeners';
 import type { LabPushNotification } from '../push/pushState';
 import { newPushToken } from '../push/servePush';
 import {
+  orderRollBack,
   publishPackage,
   type PackageRequest,
   type PackageTamper,
@@ -51,9 +52,28 @@ const describePackage = ({ asset, ...rest }: PublishedPackage) => ({
 
 const tampers: PackageTamper[] = ['none', 'manifest', 'asset', 'unsigned'];
 
-function asServiceChange(body: unknown): Partial<Pick<UpdatesState, 'failure' | 'bytesPerSecond'>> {
+type ServiceChange = Partial<
+  Pick<UpdatesState, 'failure' | 'bytesPerSecond' | 'serverDefinedHeaders'>
+>;
+
+// What a structured-field dictionary can carry: a key, and a string of printable ASCII.
+const headerName = /^[a-z*][a-z0-9_\-.*]*$/;
+const headerValue = /^[\x20-\x7e]*$/;
+
+function asServerDefinedHeaders(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('serverDefinedHeaders must be a record of texts');
+  for (const [name, text] of Object.entries(value)) {
+    if (!headerName.test(name)) throw new Error(`${name} is no lower-case header name`);
+    if (typeof text !== 'string' || !headerValue.test(text))
+      throw new Error(`${name} must be a text of printable ASCII`);
+  }
+  return value as Record<string, string>;
+}
+
+function asServiceChange(body: unknown): ServiceChange {
   const change = controlFields(body);
-  const result: Partial<Pick<UpdatesState, 'failure' | 'bytesPerSecond'>> = {};
+  const result: ServiceChange = {};
   if (change.failure !== undefined) {
     if (change.failure !== null && change.failure !== 'http500' && change.failure !== 'drop')
       throw new Error('failure is "http500", "drop" or null');
@@ -64,6 +84,8 @@ function asServiceChange(body: unknown): Partial<Pick<UpdatesState, 'failure' | 
       throw new Error('bytesPerSecond must be a number of at least 1024');
     result.bytesPerSecond = change.bytesPerSecond;
   }
+  if (change.serverDefinedHeaders !== undefined)
+    result.serverDefinedHeaders = asServerDefinedHeaders(change.serverDefinedHeaders);
   return result;
 }
 
@@ -144,7 +166,10 @@ export const pushUpdateRoutes: ControlRoute[] = [
       packages: world.updates.packages.map(describePackage),
       failure: world.updates.failure,
       bytesPerSecond: world.updates.bytesPerSecond,
+      serverDefinedHeaders: world.updates.serverDefinedHeaders,
+      rollBack: world.updates.rollBack,
       manifestRequests: world.updates.manifestRequests,
+      assetRequests: world.updates.assetRequests,
     }),
   },
   {
@@ -176,7 +201,21 @@ export const pushUpdateRoutes: ControlRoute[] = [
     path: '/updates/service',
     handle: ({ world, body }) => {
       Object.assign(world.updates, asServiceChange(body));
-      return { failure: world.updates.failure, bytesPerSecond: world.updates.bytesPerSecond };
+      const { failure, bytesPerSecond, serverDefinedHeaders } = world.updates;
+      return { failure, bytesPerSecond, serverDefinedHeaders };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/updates/rollBackToEmbedded',
+    handle: ({ world }) => orderRollBack(world.updates),
+  },
+  {
+    method: 'DELETE',
+    path: '/updates/rollBackToEmbedded',
+    handle: ({ world }) => {
+      world.updates.rollBack = null;
+      return { ok: true };
     },
   },
   { method: 'GET', path: '/country', handle: ({ world }) => world.countryLookup },

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 export type PackageTamper = 'none' | 'manifest' | 'asset' | 'unsigned';
 
 /** An update package the lab's update service holds. */
@@ -8,6 +10,8 @@ export interface PublishedPackage {
   platforms: ('ios' | 'android')[];
   /** The launch asset's bytes. */
   asset: Buffer;
+  /** What the manifest's extensions ask a client to send with the asset request. */
+  assetToken: string;
   withdrawn: boolean;
   /** How the service spoils what it sends of this package. */
   tamper: PackageTamper;
@@ -20,8 +24,17 @@ export interface ManifestRequest {
   protocolVersion: string;
   /** The package the client runs, as its request header names it; null for the build's own code. */
   currentUpdateId: string | null;
-  /** What the service answered: a package id or "noUpdateAvailable". */
+  /** Every header of the request, names in lower case. */
+  headers: Record<string, string>;
+  /** What the service answered: a package id, "noUpdateAvailable", "rollBackToEmbedded" or "notAcceptable". */
   answered: string;
+  at: number;
+}
+
+/** A client's download of a package's launch asset. */
+export interface AssetRequest {
+  packageId: string;
+  headers: Record<string, string>;
   at: number;
 }
 
@@ -31,11 +44,36 @@ export interface UpdatesState {
   failure: 'http500' | 'drop' | null;
   /** Pace of each asset download. */
   bytesPerSecond: number;
+  /** Headers every answer asks clients to send with their later checks. */
+  serverDefinedHeaders: Record<string, string>;
+  /** A roll-back to the builds' own code, ordered at `commitTime`; a package published since wins. */
+  rollBack: { commitTime: string } | null;
   manifestRequests: ManifestRequest[];
+  assetRequests: AssetRequest[];
 }
 
 export function createUpdatesState(): UpdatesState {
-  return { packages: [], failure: null, bytesPerSecond: 400_000, manifestRequests: [] };
+  return {
+    packages: [],
+    failure: null,
+    bytesPerSecond: 400_000,
+    serverDefinedHeaders: {},
+    rollBack: null,
+    manifestRequests: [],
+    assetRequests: [],
+  };
+}
+
+/**
+ * Now, as an ISO text, but always after every package and roll-back before it: clients order
+ * packages by creation time, so two published in one millisecond must still differ.
+ */
+function nextCreationTime(state: UpdatesState): string {
+  const times = [
+    ...state.packages.map((p) => Date.parse(p.createdAt)),
+    ...(state.rollBack ? [Date.parse(state.rollBack.commitTime)] : []),
+  ];
+  return new Date(Math.max(Date.now(), ...times.map((t) => t + 1))).toISOString();
 }
 
 /** The newest package published for the platform and runtime, if any. */
@@ -52,6 +90,30 @@ export function latestPackage(
         p.platforms.includes(platform as 'ios' | 'android'),
     )
     .at(-1);
+}
+
+/** What the newest thing the service holds for a client is: a package, a roll-back or nothing. */
+export type UpdateAnswer =
+  | { kind: 'package'; pkg: PublishedPackage }
+  | { kind: 'rollBack'; commitTime: string }
+  | { kind: 'none' };
+
+export function latestAnswer(
+  state: UpdatesState,
+  platform: string,
+  runtimeVersion: string,
+): UpdateAnswer {
+  const pkg = latestPackage(state, platform, runtimeVersion);
+  const { rollBack } = state;
+  if (rollBack && (!pkg || Date.parse(pkg.createdAt) <= Date.parse(rollBack.commitTime)))
+    return { kind: 'rollBack', commitTime: rollBack.commitTime };
+  return pkg ? { kind: 'package', pkg } : { kind: 'none' };
+}
+
+/** Orders every client back to its build's own code, until a package is published after it. */
+export function orderRollBack(state: UpdatesState): { commitTime: string } {
+  state.rollBack = { commitTime: nextCreationTime(state) };
+  return state.rollBack;
 }
 
 export interface PackageRequest {
@@ -78,10 +140,11 @@ export function publishPackage(state: UpdatesState, request: PackageRequest): Pu
   asset.write(head);
   const pkg: PublishedPackage = {
     id,
-    createdAt: new Date().toISOString(),
+    createdAt: nextCreationTime(state),
     runtimeVersion: request.runtimeVersion ?? '1.0.0',
     platforms: request.platforms ?? ['ios', 'android'],
     asset,
+    assetToken: randomBytes(12).toString('hex'),
     withdrawn: false,
     tamper: 'none',
   };

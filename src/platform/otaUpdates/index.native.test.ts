@@ -3,7 +3,11 @@ import type { UpdateStatus } from './types';
 const mockState: { listener?: (event: { context: { downloadProgress: number } }) => void } = {};
 const mockUpdates = {
   isEnabled: true,
-  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  checkForUpdateAsync: jest.fn(
+    async (): Promise<{ isAvailable: boolean; isRollBackToEmbedded?: boolean }> => ({
+      isAvailable: false,
+    }),
+  ),
   fetchUpdateAsync: jest.fn(async () => ({ isNew: true, isRollBackToEmbedded: false })),
   reloadAsync: jest.fn(async () => {}),
   addUpdatesStateChangeListener: jest.fn(
@@ -51,6 +55,24 @@ describe('updates over expo-updates', () => {
       'updateInstalled',
     ]);
     expect(progress).toEqual([0.4, 1]);
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a roll-back to the build’s own code: nothing to download, then a restart', async () => {
+    mockUpdates.reloadAsync.mockClear();
+    mockUpdates.checkForUpdateAsync.mockResolvedValueOnce({
+      isAvailable: false,
+      isRollBackToEmbedded: true,
+    });
+    mockUpdates.fetchUpdateAsync.mockResolvedValueOnce({
+      isNew: false,
+      isRollBackToEmbedded: true,
+    });
+    expect((await sync()).statuses).toEqual([
+      'checkingForUpdate',
+      'installingUpdate',
+      'updateInstalled',
+    ]);
     expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
   });
 

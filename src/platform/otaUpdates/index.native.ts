@@ -7,8 +7,10 @@ export type { UpdateStatus } from './types';
 
 /**
  * expo-updates with code signing on (app.json carries the build's certificate): the library
- * refuses a manifest whose signature does not verify and an asset whose hash does not match, so
- * only a verified package reaches the install.
+ * refuses a manifest or directive whose signature does not verify and an asset whose hash does
+ * not match, and offers only a package created after the one running, so only a verified, newer
+ * package reaches the install. A signed `rollBackToEmbedded` directive returns to the build's own
+ * code.
  */
 export const otaUpdates: OtaUpdatesFacility = {
   sync: createExclusiveSync(
@@ -17,8 +19,9 @@ export const otaUpdates: OtaUpdatesFacility = {
       if (!Updates.isEnabled) return report('upToDate');
       await report('checkingForUpdate');
       const check = await Updates.checkForUpdateAsync();
-      if (!check.isAvailable) return report('upToDate');
-      await report('downloadingPackage');
+      if (!check.isAvailable && !check.isRollBackToEmbedded) return report('upToDate');
+      // A roll-back has nothing to download.
+      if (check.isAvailable) await report('downloadingPackage');
       // The library reports download progress only as a fraction of the whole.
       const progress = Updates.addUpdatesStateChangeListener(({ context }) =>
         onProgress({ receivedBytes: context.downloadProgress, totalBytes: 1 }),

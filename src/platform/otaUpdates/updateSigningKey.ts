@@ -15,5 +15,8 @@ ewIDAQAB
 -----END PUBLIC KEY-----
 `;
 
+/** The id under which the service signs with that key (app.json's codeSigningMetadata.keyid). */
+export const updateSigningKeyId = 'main';
+
 /** The runtime the build's packages are made for (app.json's runtimeVersion). */
 export const updateRuntimeVersion = process.env.EXPO_PUBLIC_UPDATE_RUNTIME_VERSION || '1.0.0';
