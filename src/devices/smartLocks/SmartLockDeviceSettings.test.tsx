@@ -120,11 +120,15 @@ describe('SmartLockDeviceSettings', () => {
     const cloud = scriptedLock();
     cloud.setCommandReply(() => new Promise<Reply>(() => undefined));
     await openSettings();
-    // Presses quicker than a redraw, then one after it.
+    // Two presses before React draws again, as two quick taps land, then one after it.
     const button = screen.getByRole('button', { name: 'Unlock' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await wait(0);
+    expect(cloud.commands()).toEqual(['unlock']);
+    expect(stateText()).toEqual(['Unlocking']);
     await pressLockButton();
     expect(cloud.commands()).toEqual(['unlock']);
   });
