@@ -13,6 +13,7 @@ const esmAllowlist = [
   'reselect',
   'fast-check',
   'pure-rand',
+  'oauth4webapi',
 ].join('|');
 
 const shared = {

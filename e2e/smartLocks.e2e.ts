@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -41,6 +43,10 @@ function watchSecrets(page: Page) {
   };
 }
 
+/** The titles of every alert the app has shown, oldest first. */
+const alertTitles = async (page: Page) =>
+  (await readSim<{ title: string }[]>(page, 'alerts.history')).map((alert) => alert.title);
+
 describe('smart locks through the lock cloud, in the browser', () => {
   let app: AppSession;
   let watch: ReturnType<typeof watchSecrets>;
@@ -49,9 +55,14 @@ describe('smart locks through the lock cloud, in the browser', () => {
     watch = watchSecrets(app.page);
   });
   beforeEach(() => app.control.reset());
+  // The lab and Chromium close even when a check fails, so the run ends with the failure. Both
+  // are unset when the session did not start.
   after(async () => {
-    watch.assertNoneLeaked();
-    await app.close();
+    try {
+      watch?.assertNoneLeaked();
+    } finally {
+      await app?.close();
+    }
   });
 
   const page = () => app.page;
@@ -82,6 +93,14 @@ describe('smart locks through the lock cloud, in the browser', () => {
               .then(() => {})
         : undefined,
     );
+
+  /** From the device-type screen, by the tutorial's "U-tec Login", to the account's lock list. */
+  async function signInFromTutorial() {
+    await openDeviceTypes();
+    await button('Smart Locks').click();
+    await button('U-tec Login').click();
+    await signInOnLockCloud();
+  }
 
   async function searchLocks() {
     await button('Search for devices').last().click();
@@ -162,10 +181,7 @@ describe('smart locks through the lock cloud, in the browser', () => {
   });
 
   it('after an expired token, "Session Expired" leads to a new sign-in whose code is used', async () => {
-    await openDeviceTypes();
-    await button('Smart Locks').click();
-    await button('U-tec Login').click();
-    await signInOnLockCloud();
+    await signInFromTutorial();
     await app.control.lockCloud.expireTokens();
 
     await button('Search for devices').click();
@@ -180,10 +196,7 @@ describe('smart locks through the lock cloud, in the browser', () => {
   });
 
   it('a link with a spent code opened again changes nothing and breaks nothing', async () => {
-    await openDeviceTypes();
-    await button('Smart Locks').click();
-    await button('U-tec Login').click();
-    await signInOnLockCloud();
+    await signInFromTutorial();
     const { delivered } = await app.control.control<{ delivered: string[] }>('GET', '/links');
     const linksBefore = await readSim<string[]>(page(), 'linking.delivered');
     const codeLink = linksBefore.find((url) => url.startsWith('zuv://connect/smartLocks/'));
@@ -193,10 +206,76 @@ describe('smart locks through the lock cloud, in the browser', () => {
     await page().waitForTimeout(5200);
     await app.control.deliverLink(codeLink);
     await page().getByTestId('smart-locks-device-list').nth(1).waitFor();
-    await page().waitForTimeout(500);
-    assert.equal(await page().getByRole('alertdialog').count(), 0);
     await searchLocks();
+    // Any alert the link led to stays in the history, shown or closed.
+    assert.deepEqual(await alertTitles(page()), []);
     const state = await app.control.lockCloud.state();
     assert.deepEqual(state.tokenAnswers, { issued: 1 });
+  });
+
+  it('a search cancelled before its answer shows none of its alerts', async () => {
+    await signInFromTutorial();
+    // The answer comes late, and says the sign-in has expired.
+    await app.control.lockCloud.settings({ latencyMs: 1500 });
+    await app.control.lockCloud.addFault({ target: 'Discovery', kind: 'expired', times: 1 });
+    const answered = page().waitForResponse((response) =>
+      response.url().endsWith('/lock-cloud/api/action'),
+    );
+    await button('Search for devices').click();
+    await button('Cancel').click();
+    await button('Search for devices').waitFor();
+    await answered;
+    // A second search, answered after the first, opens the list: the first had its say by then
+    // (an alert of it would stand in the way of the button).
+    await searchLocks();
+    assert.deepEqual(await alertTitles(page()), []);
+  });
+
+  it('a status request never answered holds the lock’s state only for a few seconds', async () => {
+    await signInFromTutorial();
+    await searchLocks();
+    await button('Connect').click();
+    await button('Continue').click();
+    await page().getByText('Locked', { exact: true }).waitFor();
+
+    await app.control.lockCloud.addFault({ target: 'Query', kind: 'hang', times: 1 });
+    await app.control.lockCloud.setLock('lock-front-door', { state: 'Unlocked' });
+    // The unanswered request gives way after 5 s, well before the cloud client's 15 s limit.
+    await page().getByText('Unlocked', { exact: true }).waitFor({ timeout: 9000 });
+    const { faults } = await app.control.control<{ faults: unknown[] }>('GET', '/lock-cloud');
+    assert.deepEqual(faults, [], 'a status request met the hang');
+  });
+
+  it('no other site can frame the lock cloud’s sign-in page', async () => {
+    const signInPage =
+      `${app.lab.url}/lock-cloud/oauth/authorize?client_id=${labLockCloudClient.clientId}` +
+      `&redirect_uri=${app.lab.url}/utec&response_type=code&scope=openapi` +
+      `&code_challenge=${'A'.repeat(43)}&code_challenge_method=S256`;
+    // A page of another origin on this machine frames the sign-in page, and the backend's relay
+    // page beside it to show that framing as such works.
+    const elsewhere = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        `<!doctype html><title>Elsewhere</title>` +
+          `<iframe title="Sign-in" src="${signInPage}"></iframe>` +
+          `<iframe title="Relay" src="${app.lab.url}/utec"></iframe>`,
+      );
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    try {
+      const refused = page().waitForEvent('requestfailed', {
+        predicate: (request) => request.url() === signInPage,
+        timeout: 10000,
+      });
+      await page().goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+      assert.equal((await refused).failure()?.errorText, 'net::ERR_BLOCKED_BY_RESPONSE');
+      await page()
+        .frameLocator('iframe[title="Relay"]')
+        .getByRole('heading', { name: 'Sign-in not completed' })
+        .waitFor();
+      await page().screenshot({ path: path.join(artifacts, 'smart-locks-sign-in-not-framed.png') });
+    } finally {
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 });

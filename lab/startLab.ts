@@ -19,7 +19,7 @@ import { serveRadio } from './radio/serveRadio';
 import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInServices';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
 import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
-import { disposeLockCloud } from './lockCloud/lockCloudState';
+import { disposeLockCloud, lockCloudRedirectUris } from './lockCloud/lockCloudState';
 import type { PasscodeGuardSettings } from './signIn/passcodeGuard';
 import { createWorld, type World } from './world';
 
@@ -51,6 +51,8 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
   const host = options.host ?? '127.0.0.1';
   // Known once the server listens, before any request arrives.
   const address: LabAddress = { host, port: 0 };
+  // The lock cloud registers the app's redirect address once the lab's port is known.
+  let lockCloudRedirects: readonly string[] = [];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://lab.local');
@@ -64,7 +66,8 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isPushPath(url.pathname)) return servePush(world, req, res, url);
     if (isUpdatesPath(url.pathname)) return serveUpdates(world, req, res, url);
     if (url.pathname === '/json/' && req.method === 'GET') return serveCountryLookup(world, res);
-    if (isLockCloudPath(url.pathname)) return serveLockCloud(world, req, res, url);
+    if (isLockCloudPath(url.pathname))
+      return serveLockCloud(world, lockCloudRedirects, req, res, url);
     if (isAccountFilePath(url.pathname)) return serveAccountFiles(world, req, res, url);
     if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
     if (isSignInServicePath(url.pathname)) return serveSignInServices(world, req, res, url);
@@ -101,6 +104,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
   });
   const { port } = server.address() as AddressInfo;
   address.port = port;
+  lockCloudRedirects = lockCloudRedirectUris(`http://${host}:${port}`);
 
   return {
     url: `http://${host}:${port}`,

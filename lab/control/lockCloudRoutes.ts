@@ -58,6 +58,7 @@ export const lockCloudRoutes: ControlRoute[] = [
         'latencyMs',
         'tokenLifetimeMs',
         'codeLifetimeMs',
+        'signInLockoutMs',
       ] as const) {
         if (change[name] !== undefined) settings[name] = milliseconds(change[name], name);
       }

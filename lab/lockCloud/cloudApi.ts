@@ -52,7 +52,8 @@ function accountOf(
   state: LockCloudState,
   req: IncomingMessage,
 ): LockAccount | 'missing' | 'expired' {
-  const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(String(req.headers.authorization ?? ''));
+  // An authentication scheme is named without regard to case (RFC 9110 11.1, RFC 6750 2.1).
+  const match = /^Bearer +([A-Za-z0-9._~+/-]+=*)$/i.exec(String(req.headers.authorization ?? ''));
   if (!match) return 'missing';
   const token = state.tokens.get(match[1]);
   if (!token || token.revoked || Date.now() >= token.expiresAt) return 'expired';

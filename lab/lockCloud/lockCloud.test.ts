@@ -1,9 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 
 import { UtecCloudApi } from '../../src/devices/smartLocks/UtecCloudApi';
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
 import { demoLockAccount, labLockCloudClient, singleLockAccount } from './lockCloudState';
+import { submitSignIn } from './testing/submitSignIn';
 
 let lab: Lab;
 const control = () => labClient(lab.url);
@@ -34,29 +36,6 @@ function pkce() {
   return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
-/** What a person does on the sign-in page, as the browser sends it; yields where it lands. */
-async function submitSignIn(authorizeUrl: string, fields: Record<string, string>) {
-  const page = await fetch(authorizeUrl);
-  const html = await page.text();
-  const hidden = Object.fromEntries(
-    [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map((m) => [
-      m[1],
-      m[2].replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c))),
-    ]),
-  );
-  const answer = await fetch(`${lab.url}/lock-cloud/oauth/authorize`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...hidden, ...fields }).toString(),
-    redirect: 'manual',
-  });
-  return {
-    status: answer.status,
-    location: answer.headers.get('location'),
-    body: await answer.text(),
-  };
-}
-
 /** Signs in and follows the relay page; yields the code the app's link carries. */
 async function signIn(
   challenge: string,
@@ -73,13 +52,55 @@ async function signIn(
   return link.slice('zuv://connect/smartLocks/'.length);
 }
 
-async function tokenRequest(fields: Record<string, string>) {
+/** A token request as a client sends it; a field given as undefined is left out. */
+async function tokenRequest(fields: Record<string, string | undefined>, authorization?: string) {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields))
+    if (value !== undefined) body.set(name, value);
   const response = await fetch(`${lab.url}/lock-cloud/oauth/token`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(authorization !== undefined && { Authorization: authorization }),
+    },
+    body: body.toString(),
   });
-  return { status: response.status, answer: (await response.json()) as Record<string, unknown> };
+  return {
+    status: response.status,
+    challenge: response.headers.get('www-authenticate'),
+    answer: (await response.json()) as Record<string, unknown>,
+  };
+}
+
+/** A request with a Host header of the caller's choosing, as any client can send one. */
+function requestWithHost(
+  path: string,
+  host: string,
+  form?: Record<string, string>,
+): Promise<{ status: number; location: string | undefined }> {
+  return new Promise((resolve, reject) => {
+    const body = form && new URLSearchParams(form).toString();
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: lab.port,
+        path,
+        method: body ? 'POST' : 'GET',
+        headers: {
+          Host: host,
+          ...(body && { 'Content-Type': 'application/x-www-form-urlencoded' }),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, location: res.headers.location }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -147,10 +168,16 @@ describe('the lab’s lock cloud', () => {
     for (const [label, change, status, error] of cases) {
       const code = await signIn(challenge);
       const answer = await tokenRequest({ ...base, code, code_verifier: verifier, ...change });
-      expect({ label, status: answer.status, error: answer.answer.error }).toEqual({
+      expect({
+        label,
+        status: answer.status,
+        error: answer.answer.error,
+        challenge: answer.challenge,
+      }).toEqual({
         label,
         status,
         error,
+        challenge: status === 401 ? 'Basic realm="U-tec"' : null,
       });
     }
   });
@@ -237,5 +264,231 @@ describe('the lab’s lock cloud', () => {
       'Discovery',
       'Discovery',
     ]);
+  });
+  it('authenticates the client by HTTP Basic as well as by the posted secret', async () => {
+    const { verifier, challenge } = pkce();
+    const { clientId, clientSecret } = labLockCloudClient;
+    const basic = (id: string, secret: string, scheme = 'Basic') =>
+      `${scheme} ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
+    const withoutSecret = { client_secret: undefined };
+    // The parts are form-encoded before they are joined: "%39" is the secret's leading "9".
+    const encodedSecret = `%39${clientSecret.slice(1)}`;
+    const cases: [
+      string,
+      string | undefined,
+      Record<string, undefined | string>,
+      number,
+      string?,
+    ][] = [
+      ['Basic, client_id posted too', basic(clientId, clientSecret), withoutSecret, 200],
+      [
+        'Basic alone, scheme in lower case',
+        basic(clientId, clientSecret, 'basic'),
+        { ...withoutSecret, client_id: undefined },
+        200,
+      ],
+      ['Basic with form-encoded parts', basic(clientId, encodedSecret), withoutSecret, 200],
+      ['the posted secret alone', undefined, {}, 200],
+      [
+        'Basic with a wrong secret',
+        basic(clientId, '0'.repeat(32)),
+        withoutSecret,
+        401,
+        'invalid_client',
+      ],
+      [
+        'Basic of an unknown client',
+        basic('f'.repeat(32), clientSecret),
+        { ...withoutSecret, client_id: undefined },
+        401,
+        'invalid_client',
+      ],
+      ['Basic without a colon', `Basic ${btoa(clientId)}`, withoutSecret, 401, 'invalid_client'],
+      ['another scheme', `Bearer ${clientSecret}`, withoutSecret, 401, 'invalid_client'],
+      [
+        'Basic and the posted secret both',
+        basic(clientId, clientSecret),
+        {},
+        400,
+        'invalid_request',
+      ],
+      [
+        'Basic for another client than the posted client_id',
+        basic(clientId, clientSecret),
+        { ...withoutSecret, client_id: 'f'.repeat(32) },
+        400,
+        'invalid_request',
+      ],
+    ];
+    for (const [label, authorization, change, status, error] of cases) {
+      const code = await signIn(challenge);
+      const answer = await tokenRequest(
+        {
+          grant_type: 'authorization_code',
+          client_id: clientId,
+          client_secret: clientSecret,
+          redirect_uri: `${lab.url}/utec`,
+          code,
+          code_verifier: verifier,
+          ...change,
+        },
+        authorization,
+      );
+      expect({
+        label,
+        status: answer.status,
+        error: answer.answer.error,
+        token: typeof answer.answer.access_token,
+        challenge: answer.challenge,
+      }).toEqual({
+        label,
+        status,
+        error,
+        token: status === 200 ? 'string' : 'undefined',
+        challenge: status === 401 ? 'Basic realm="U-tec"' : null,
+      });
+    }
+  });
+
+  it('sends a code only to a registered redirect address, whatever Host the request names', async () => {
+    const signInFields = { ...demoLockAccount, action: 'signIn' };
+    const forged = new URL(
+      client({ redirectUri: 'http://attacker.example/utec' }).authorizeLink(pkce().challenge),
+    );
+    const path = `${forged.pathname}${forged.search}`;
+    const shown = await requestWithHost(path, 'attacker.example');
+    expect(shown).toEqual({ status: 400, location: undefined });
+    const sent = await requestWithHost(forged.pathname, 'attacker.example', {
+      ...Object.fromEntries(forged.searchParams),
+      ...signInFields,
+    });
+    expect(sent).toEqual({ status: 400, location: undefined });
+    expect((await control().control<{ openCodes: number }>('GET', '/lock-cloud')).openCodes).toBe(
+      0,
+    );
+
+    // The registered address is taken under either name of the loopback address.
+    for (const redirectUri of [`${lab.url}/utec`, `http://localhost:${lab.port}/utec`]) {
+      const landed = await submitSignIn(
+        client({ redirectUri }).authorizeLink(pkce().challenge),
+        signInFields,
+      );
+      expect({ redirectUri, status: landed.status, location: landed.location }).toEqual({
+        redirectUri,
+        status: 302,
+        location: expect.stringMatching(new RegExp(`^${redirectUri}\\?code=`)),
+      });
+    }
+  });
+
+  it('makes an email wait after five wrong passwords in a row, whatever is typed then', async () => {
+    await control().lockCloud.settings({ signInLockoutMs: 400 });
+    const link = client().authorizeLink(pkce().challenge);
+    const attempt = (email: string, password: string) =>
+      submitSignIn(link, { email, password, action: 'signIn' });
+    const wrongPasswords = async (email: string, times: number) => {
+      for (let i = 0; i < times; i += 1) {
+        const page = await attempt(i % 2 ? email.toUpperCase() : email, `wrong-${i}`);
+        expect(page.status).toBe(200);
+        expect(page.body).toContain('Incorrect email or password.');
+      }
+    };
+    const expectWaiting = async (email: string, password: string) => {
+      const page = await attempt(email, password);
+      expect({ status: page.status, location: page.location }).toEqual({
+        status: 429,
+        location: null,
+      });
+      expect(page.body).toContain('Too many failed sign-ins. Please try again later.');
+      expect(page.headers.get('retry-after')).toBe('1');
+    };
+
+    // A sign-in ends the run of wrong passwords.
+    await wrongPasswords(demoLockAccount.email, 4);
+    expect((await attempt(demoLockAccount.email, demoLockAccount.password)).status).toBe(302);
+    await wrongPasswords(demoLockAccount.email, 4);
+    expect((await attempt(demoLockAccount.email, demoLockAccount.password)).status).toBe(302);
+
+    await wrongPasswords(demoLockAccount.email, 5);
+    await expectWaiting(demoLockAccount.email, demoLockAccount.password);
+    // An email the cloud does not know waits the same way, so waiting tells nothing.
+    await wrongPasswords('nobody@example.com', 5);
+    await expectWaiting('nobody@example.com', 'anything');
+    // Other accounts sign in meanwhile.
+    expect((await attempt(singleLockAccount.email, singleLockAccount.password)).status).toBe(302);
+
+    await wait(450);
+    expect((await attempt(demoLockAccount.email, demoLockAccount.password)).status).toBe(302);
+  });
+
+  it('lets no other site frame its pages', async () => {
+    const link = client().authorizeLink(pkce().challenge);
+    const pages = {
+      form: (await fetch(link)).headers,
+      wrongPassword: (await submitSignIn(link, { ...demoLockAccount, password: 'x' })).headers,
+      unregistered: (
+        await fetch(
+          client({ redirectUri: 'https://attacker.example/catch' }).authorizeLink(pkce().challenge),
+        )
+      ).headers,
+    };
+    for (const [name, headers] of Object.entries(pages)) {
+      expect({
+        name,
+        policy: headers.get('content-security-policy'),
+        frameOptions: headers.get('x-frame-options'),
+      }).toEqual({ name, policy: "frame-ancestors 'self'", frameOptions: 'SAMEORIGIN' });
+    }
+  });
+
+  it('reads the bearer scheme in any case, and answers an expired token with HTTP 200 and an error', async () => {
+    const { verifier, challenge } = pkce();
+    const token = (await client().exchangeToken(await signIn(challenge), verifier)) as string;
+    const discovery = async (authorization: string) => {
+      const response = await fetch(`${lab.url}/lock-cloud/api/action`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: authorization },
+        body: JSON.stringify({
+          header: {
+            namespace: 'Uhome.Device',
+            name: 'Discovery',
+            messageId: 'm',
+            payloadVersion: '1',
+          },
+          payload: {},
+        }),
+      });
+      const answer = (await response.json()) as {
+        payload?: { devices?: unknown[]; error?: unknown };
+      };
+      return {
+        status: response.status,
+        challenge: response.headers.get('www-authenticate'),
+        devices: answer.payload?.devices?.length,
+        error: answer.payload?.error !== undefined,
+      };
+    };
+    for (const scheme of ['Bearer', 'bearer', 'BEARER', 'Bearer ']) {
+      expect({ scheme, ...(await discovery(`${scheme} ${token}`)) }).toEqual({
+        scheme,
+        status: 200,
+        challenge: null,
+        devices: 3,
+        error: false,
+      });
+    }
+    expect(await discovery(`Basic ${token}`)).toEqual({
+      status: 401,
+      challenge: 'Bearer',
+      devices: undefined,
+      error: false,
+    });
+    await control().lockCloud.expireTokens();
+    expect(await discovery(`bearer ${token}`)).toEqual({
+      status: 200,
+      challenge: null,
+      devices: undefined,
+      error: true,
+    });
   });
 });

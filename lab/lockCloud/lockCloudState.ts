@@ -8,6 +8,21 @@ export const labLockCloudClient = {
   clientSecret: '9d8c7b6a5f4e3d2c1b0a99887766554f',
 } as const;
 
+/**
+ * The redirect addresses registered for the app: the backend's relay page of the lab serving at
+ * `labUrl`, under either name of the loopback address a person may open it by.
+ */
+export function lockCloudRedirectUris(labUrl: string): string[] {
+  const { port } = new URL(labUrl);
+  return [
+    ...new Set([
+      `${labUrl}/utec`,
+      `http://127.0.0.1:${port}/utec`,
+      `http://localhost:${port}/utec`,
+    ]),
+  ];
+}
+
 export type LockState = 'Locked' | 'Unlocked' | 'Jammed';
 
 export interface CloudLock {
@@ -73,12 +88,22 @@ export interface LockCloudSettings {
   latencyMs: number;
   tokenLifetimeMs: number;
   codeLifetimeMs: number;
+  /** How long the sign-in form refuses an email after too many wrong passwords. */
+  signInLockoutMs: number;
+}
+
+/** Wrong passwords given for one email in a row, and until when its sign-ins are refused. */
+export interface SignInFailures {
+  count: number;
+  lockedUntil: number;
 }
 
 export interface LockCloudState {
   accounts: Map<string, LockAccount>;
   codes: Map<string, AuthorizationCode>;
   tokens: Map<string, AccessToken>;
+  /** By the email as typed (trimmed, lower case), known to the cloud or not. */
+  signInFailures: Map<string, SignInFailures>;
   settings: LockCloudSettings;
   faults: CloudFault[];
   requests: CloudRequest[];
@@ -145,11 +170,13 @@ export function createLockCloudState(): LockCloudState {
     accounts: seedAccounts(),
     codes: new Map(),
     tokens: new Map(),
+    signInFailures: new Map(),
     settings: {
       stateDelayMs: 1500,
       latencyMs: 0,
       tokenLifetimeMs: 3600_000,
       codeLifetimeMs: 60_000,
+      signInLockoutMs: 60_000,
     },
     faults: [],
     requests: [],

@@ -8,10 +8,11 @@ import { plainPage, signInPage, type AuthorizeRequest } from './signInPage';
 
 export const oauthPrefix = '/lock-cloud/oauth';
 
-/** The redirect address registered for the app: the backend's relay page on this host. */
-export function registeredRedirectUri(req: IncomingMessage): string {
-  return `http://${req.headers.host ?? ''}/utec`;
-}
+/** Wrong passwords in a row after which an email's sign-ins wait (RFC 6749 10.10). */
+const signInAttemptLimit = 5;
+
+/** The challenge of a 401 from the token endpoint (RFC 6749 5.2). */
+const clientChallenge = 'Basic realm="U-tec"';
 
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
@@ -19,10 +20,23 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-function sendHtml(res: ServerResponse, status: number, html: string): void {
+/**
+ * The sign-in service's pages. No other site may frame them, so none can lay its own page over
+ * the form to steer a person's clicks (RFC 9700 4.16); the in-app browser frames them from this
+ * origin.
+ */
+function sendHtml(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
+    'Content-Security-Policy': "frame-ancestors 'self'",
+    'X-Frame-Options': 'SAMEORIGIN',
+    ...headers,
   });
   res.end(html);
 }
@@ -55,12 +69,13 @@ function readAuthorizeRequest(fields: URLSearchParams): AuthorizeRequest {
  * (never redirected to, RFC 6749 4.1.2.1); the other errors go back to the client.
  */
 function checkAuthorizeRequest(
-  req: IncomingMessage,
   request: AuthorizeRequest,
+  redirectUris: readonly string[],
 ): { page: string } | { error: string; description: string } | null {
   if (request.clientId !== labLockCloudClient.clientId)
     return { page: 'This app is not registered with U-tec.' };
-  if (request.redirectUri !== registeredRedirectUri(req))
+  // Compared as registered, never with an address made from the request (RFC 6749 3.1.2.2).
+  if (!redirectUris.includes(request.redirectUri))
     return { page: 'The redirect address is not registered for this app.' };
   if (request.responseType !== 'code')
     return { error: 'unsupported_response_type', description: 'Only code is supported' };
@@ -82,8 +97,25 @@ function errorBack(
   redirect(res, withQuery(request.redirectUri, fields));
 }
 
+/** How long the email's sign-ins still wait after too many wrong passwords; 0 when they don't. */
+function lockoutLeftMs(state: LockCloudState, email: string, now: number): number {
+  const failures = state.signInFailures.get(email);
+  return failures ? Math.max(0, failures.lockedUntil - now) : 0;
+}
+
+function recordWrongPassword(state: LockCloudState, email: string, now: number): void {
+  const failures = state.signInFailures.get(email) ?? { count: 0, lockedUntil: 0 };
+  failures.count += 1;
+  if (failures.count >= signInAttemptLimit) {
+    failures.count = 0;
+    failures.lockedUntil = now + state.settings.signInLockoutMs;
+  }
+  state.signInFailures.set(email, failures);
+}
+
 async function authorize(
   state: LockCloudState,
+  redirectUris: readonly string[],
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -91,7 +123,7 @@ async function authorize(
   const isPost = req.method === 'POST';
   const fields = isPost ? new URLSearchParams(await readBody(req)) : url.searchParams;
   const request = readAuthorizeRequest(fields);
-  const problem = checkAuthorizeRequest(req, request);
+  const problem = checkAuthorizeRequest(request, redirectUris);
   if (problem && 'page' in problem) {
     sendHtml(res, 400, plainPage('Sign-in error', problem.page));
     return;
@@ -109,11 +141,23 @@ async function authorize(
     return;
   }
   const email = (fields.get('email') ?? '').trim().toLowerCase();
+  const now = Date.now();
+  // An email that waits is refused before its password is looked at, known or not, so the
+  // answer tells a guesser nothing, not even a right password.
+  const waitMs = lockoutLeftMs(state, email, now);
+  if (waitMs > 0) {
+    sendHtml(res, 429, signInPage(request, 'Too many failed sign-ins. Please try again later.'), {
+      'Retry-After': String(Math.ceil(waitMs / 1000)),
+    });
+    return;
+  }
   const account = state.accounts.get(email);
   if (!account || !sameText(account.password, fields.get('password') ?? '')) {
+    recordWrongPassword(state, email, now);
     sendHtml(res, 200, signInPage(request, 'Incorrect email or password.'));
     return;
   }
+  state.signInFailures.delete(email);
   const code = randomToken(18);
   state.codes.set(code, {
     clientId: request.clientId,
@@ -141,8 +185,61 @@ function tokenError(
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     Pragma: 'no-cache',
+    // A 401 names the scheme the client may authenticate with (RFC 6749 5.2, RFC 9110 11.6.1).
+    ...(status === 401 && { 'WWW-Authenticate': clientChallenge }),
   });
   res.end(JSON.stringify({ error, error_description: description }));
+}
+
+type ClientCredentials =
+  | { clientId: string; secret: string }
+  | { status: 400 | 401; error: 'invalid_request' | 'invalid_client'; description: string };
+
+// The Basic credentials' parts are form-encoded before they are joined (RFC 6749 2.3.1).
+function formDecode(text: string): string {
+  return decodeURIComponent(text.replace(/\+/g, ' '));
+}
+
+/**
+ * The client's credentials: HTTP Basic, or the posted `client_id` and `client_secret`
+ * (RFC 6749 2.3.1). A client uses one way, never both (2.3).
+ */
+function readClientCredentials(req: IncomingMessage, fields: URLSearchParams): ClientCredentials {
+  const header = req.headers.authorization;
+  if (header === undefined)
+    return { clientId: fields.get('client_id') ?? '', secret: fields.get('client_secret') ?? '' };
+  const refused = (description: string): ClientCredentials => ({
+    status: 401,
+    error: 'invalid_client',
+    description,
+  });
+  const basic = /^Basic +([A-Za-z0-9+/]+=*) *$/i.exec(header);
+  if (!basic) return refused('Only HTTP Basic client authentication is taken in a header');
+  const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return refused('The Basic credentials are malformed');
+  let clientId: string;
+  let secret: string;
+  try {
+    clientId = formDecode(decoded.slice(0, colon));
+    secret = formDecode(decoded.slice(colon + 1));
+  } catch {
+    return refused('The Basic credentials are malformed');
+  }
+  if (fields.has('client_secret'))
+    return {
+      status: 400,
+      error: 'invalid_request',
+      description: 'The client authenticated in more than one way',
+    };
+  const postedId = fields.get('client_id');
+  if (postedId !== null && postedId !== clientId)
+    return {
+      status: 400,
+      error: 'invalid_request',
+      description: 'client_id is not the authenticated client',
+    };
+  return { clientId, secret };
 }
 
 function challengeOf(verifier: string): string {
@@ -163,9 +260,12 @@ async function token(state: LockCloudState, req: IncomingMessage, res: ServerRes
       return;
     }
   }
-  // Client authentication by the posted secret (client_secret_post).
-  const clientId = fields.get('client_id') ?? '';
-  const secret = fields.get('client_secret') ?? '';
+  const credentials = readClientCredentials(req, fields);
+  if ('error' in credentials) {
+    tokenError(state, res, credentials.status, credentials.error, credentials.description);
+    return;
+  }
+  const { clientId, secret } = credentials;
   if (
     clientId !== labLockCloudClient.clientId ||
     !sameText(secret, labLockCloudClient.clientSecret)
@@ -233,15 +333,17 @@ async function token(state: LockCloudState, req: IncomingMessage, res: ServerRes
   );
 }
 
+/** The sign-in service; `redirectUris` are the app's registered redirect addresses. */
 export async function serveOauth(
   state: LockCloudState,
+  redirectUris: readonly string[],
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
 ): Promise<boolean> {
   const path = url.pathname.slice(oauthPrefix.length);
   if (path === '/authorize' && (req.method === 'GET' || req.method === 'POST')) {
-    await authorize(state, req, res, url);
+    await authorize(state, redirectUris, req, res, url);
     return true;
   }
   if (path === '/token' && req.method === 'POST') {

@@ -64,9 +64,13 @@ function relay(res: ServerResponse, url: URL): void {
   res.end();
 }
 
-/** The lock maker's sign-in service and device API, and the backend's relay page "/utec". */
+/**
+ * The lock maker's sign-in service and device API, and the backend's relay page "/utec";
+ * `redirectUris` are the app's redirect addresses as the sign-in service registered them.
+ */
 export async function serveLockCloud(
   world: World,
+  redirectUris: readonly string[],
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -77,7 +81,7 @@ export async function serveLockCloud(
     if (url.pathname === `${oauthPrefix}/token`) {
       if ((await misbehave(state, res, 'token')) === 'handled') return;
     }
-    if (await serveOauth(state, req, res, url)) return;
+    if (await serveOauth(state, redirectUris, req, res, url)) return;
   }
   if (url.pathname.startsWith(`${apiPrefix}/`)) {
     if (await serveCloudApi(state, req, res, url, (target) => misbehave(state, res, target)))

@@ -120,11 +120,15 @@ describe('SmartLockDeviceSettings', () => {
     const cloud = scriptedLock();
     cloud.setCommandReply(() => new Promise<Reply>(() => undefined));
     await openSettings();
-    // Presses quicker than a redraw, then one after it.
+    // Two presses before React draws again, as two quick taps land, then one after it.
     const button = screen.getByRole('button', { name: 'Unlock' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await wait(0);
+    expect(cloud.commands()).toEqual(['unlock']);
+    expect(stateText()).toEqual(['Unlocking']);
     await pressLockButton();
     expect(cloud.commands()).toEqual(['unlock']);
   });
@@ -172,9 +176,10 @@ describe('SmartLockDeviceSettings', () => {
     await wait(2000);
     expect(cloud.cloud.of('Query')).toHaveLength(3);
 
+    // Held for less than a status request's time limit.
     cloud.hold(true);
     await wait(1000);
-    await wait(5000);
+    await wait(3000);
     expect(cloud.cloud.of('Query')).toHaveLength(4);
 
     await pressLockButton();
@@ -190,6 +195,26 @@ describe('SmartLockDeviceSettings', () => {
     await wait(1000);
     expect(stateText()).toEqual(['Unlocked']);
     expect(battery()).toBe('20%');
+  });
+
+  it('gives up on a status request after 5 s, so one never answered holds the state no longer', async () => {
+    const cloud = scriptedLock();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    cloud.hold(true);
+    await openSettings();
+    cloud.hold(false);
+    cloud.setStatus('Unlocked', 2);
+    await wait(4900);
+    expect(cloud.cloud.of('Query')).toHaveLength(1);
+    expect(stateText()).toEqual(['Locked']);
+    // The next poll goes out within a second of the limit and is answered.
+    await wait(1100);
+    expect(stateText()).toEqual(['Unlocked']);
+    expect(battery()).toBe('40%');
+    expect(warn).toHaveBeenCalledWith(
+      'Lock status request failed:',
+      expect.stringMatching(/^AbortError: /),
+    );
   });
 
   it('stops polling under another screen and starts again, state kept, when back', async () => {

@@ -145,18 +145,38 @@ describe('SmartLocksDeviceList', () => {
     expect(secureStoreControl.entries.has('utec_pending_sign_in')).toBe(true);
   });
 
-  it('"Cancel" returns the button at once, and the cancelled search opens nothing when it ends', async () => {
-    secureStoreControl.entries.set('utec_token', 'tok-stored');
-    let answer: (reply: Reply) => void = () => undefined;
-    scriptLockCloud({ Discovery: () => new Promise<Reply>((resolve) => (answer = resolve)) });
-    const view = await openList();
-    await press('Search for devices');
-    await press('Cancel');
-    expect(screen.getByRole('button', { name: 'Search for devices' })).toBeTruthy();
-    answer({ json: { payload: { devices: locks } } });
-    await flush();
-    expect(view.routeNames()).toEqual(['/', 'connect/smartLocks']);
-  });
+  it.each<[string, Reply | 'networkError', string | null]>([
+    ['finds devices', { json: { payload: { devices: locks } } }, null],
+    [
+      'finds the sign-in expired',
+      { json: { payload: { error: { code: 'TOKEN_EXPIRED' } } } },
+      null,
+    ],
+    ['fails on the network', 'networkError', 'Error starting scan:'],
+    ['gets an answer without devices', { json: { payload: {} } }, 'Error starting scan:'],
+  ])(
+    '"Cancel" returns the button at once, and a cancelled search that %s shows nothing',
+    async (_, reply, consoleLine) => {
+      secureStoreControl.entries.set('utec_token', 'tok-stored');
+      let answer: (reply: Reply | 'networkError') => void = () => undefined;
+      scriptLockCloud({
+        Discovery: () => new Promise<Reply | 'networkError'>((resolve) => (answer = resolve)),
+      });
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const view = await openList();
+      await press('Search for devices');
+      await press('Cancel');
+      expect(screen.getByRole('button', { name: 'Search for devices' })).toBeTruthy();
+      answer(reply);
+      await flush();
+      expect(alerts()).toEqual([]);
+      expect(view.routeNames()).toEqual(['/', 'connect/smartLocks']);
+      expect(screen.getByRole('button', { name: 'Search for devices' })).toBeTruthy();
+      // The developer still reads what went wrong.
+      if (consoleLine) expect(error).toHaveBeenCalledWith(consoleLine, expect.any(Error));
+      else expect(error).not.toHaveBeenCalled();
+    },
+  );
 
   it('exchanges the code of its own sign-in, and one a later sign-in brings while it is open', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

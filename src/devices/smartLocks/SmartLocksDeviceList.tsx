@@ -57,6 +57,8 @@ export function SmartLocksDeviceList({ navigation, route }: Props) {
 
   const search = async () => {
     const number = ++searchNumber.current;
+    // Once cancelled or left, the search runs on unseen: it shows and opens nothing.
+    const isShown = () => number === searchNumber.current && mounted.current;
     setIsSearching(true);
     try {
       if (!token) {
@@ -68,6 +70,7 @@ export function SmartLocksDeviceList({ navigation, route }: Props) {
       const result = await sharedUtecCloudApi.retrieveDeviceList(token);
       switch (result.kind) {
         case 'expired':
+          if (!isShown()) break;
           systemAlert.show(texts.sessionExpiredTitle, texts.sessionExpiredMessage, [
             { text: smartLocksTexts.signIn.cancel, style: 'cancel' },
             {
@@ -81,7 +84,7 @@ export function SmartLocksDeviceList({ navigation, route }: Props) {
           console.log('Retrireve device list error');
           break;
         case 'devices':
-          if (result.devices.length > 0 && number === searchNumber.current && mounted.current)
+          if (result.devices.length > 0 && isShown())
             navigation.push(routePaths.connect.smartLocks.connectDevice, {
               products: result.devices,
             });
@@ -89,9 +92,10 @@ export function SmartLocksDeviceList({ navigation, route }: Props) {
       }
     } catch (error) {
       console.error('Error starting scan:', error);
-      systemAlert.show(texts.scanFailedTitle, texts.scanFailedMessage, [{ text: texts.ok }]);
+      if (isShown())
+        systemAlert.show(texts.scanFailedTitle, texts.scanFailedMessage, [{ text: texts.ok }]);
     } finally {
-      if (number === searchNumber.current && mounted.current) setIsSearching(false);
+      if (isShown()) setIsSearching(false);
     }
   };
 

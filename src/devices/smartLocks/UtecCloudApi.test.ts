@@ -176,6 +176,28 @@ describe('UtecCloudApi answers', () => {
     await expect(api.retrieveDeviceStatus('tok-1', 'lock-1')).resolves.toEqual(result);
   });
 
+  it.each<[string, number | undefined, number]>([
+    ['its own shorter limit', 1000, 1000],
+    ['the client’s limit when asked for a longer one', 9000, 5000],
+    ['the client’s limit by default', undefined, 5000],
+  ])('gives up on a Query never answered after %s', async (_, asked, limitMs) => {
+    jest.useFakeTimers();
+    try {
+      scriptLockCloud({ Query: () => 'hang' });
+      let outcome: unknown = 'pending';
+      api.retrieveDeviceStatus('tok-1', 'lock-1', asked).then(
+        (result) => (outcome = result),
+        (error: unknown) => (outcome = error),
+      );
+      await jest.advanceTimersByTimeAsync(limitMs - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ name: 'AbortError' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('takes a command by its status alone', async () => {
     const statuses = [200, 202, 400, 500];
     const cloud = scriptLockCloud({ Command: () => ({ status: statuses.shift() }) });

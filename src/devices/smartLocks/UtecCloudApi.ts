@@ -105,11 +105,22 @@ export class UtecCloudApi {
     return { kind: 'devices', devices: payload.devices.filter(isDevice) };
   }
 
-  /** Query: the lock state and battery of one device. Rejects on the network. */
-  async retrieveDeviceStatus(token: string, deviceId: string): Promise<DeviceStatusResult> {
-    const response = await this.action(token, 'Query', queryMessageId, {
-      devices: [{ id: deviceId }],
-    });
+  /**
+   * Query: the lock state and battery of one device. Rejects on the network, or when no answer
+   * comes within `timeoutMs` or the client's time limit, whichever is shorter.
+   */
+  async retrieveDeviceStatus(
+    token: string,
+    deviceId: string,
+    timeoutMs = this.config.timeoutMs,
+  ): Promise<DeviceStatusResult> {
+    const response = await this.action(
+      token,
+      'Query',
+      queryMessageId,
+      { devices: [{ id: deviceId }] },
+      Math.min(timeoutMs, this.config.timeoutMs),
+    );
     if (!isOk(response.status)) {
       await response.body?.cancel();
       return { kind: 'unreadable' };
@@ -145,20 +156,34 @@ export class UtecCloudApi {
     return isOk(response.status);
   }
 
-  private action(token: string, name: ActionName, messageId: string, payload: object) {
-    return this.send(`${this.config.apiHost}/action`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({
-        header: { namespace: 'Uhome.Device', name, messageId, payloadVersion: '1' },
-        payload,
-      }),
-    });
+  private action(
+    token: string,
+    name: ActionName,
+    messageId: string,
+    payload: object,
+    timeoutMs = this.config.timeoutMs,
+  ) {
+    return this.send(
+      `${this.config.apiHost}/action`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          header: { namespace: 'Uhome.Device', name, messageId, payloadVersion: '1' },
+          payload,
+        }),
+      },
+      timeoutMs,
+    );
   }
 
-  private async send(url: string, init: RequestInit): Promise<Response> {
+  private async send(
+    url: string,
+    init: RequestInit,
+    timeoutMs = this.config.timeoutMs,
+  ): Promise<Response> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.config.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
       // The lock cloud is another service: the backend's cookies are not sent to it.
       return await this.config.fetch(url, {

@@ -15,6 +15,12 @@ import type { UtecCloudApi } from './UtecCloudApi';
 import { readUtecToken } from './utecTokenStore';
 
 export const statusPollMs = 1000;
+/**
+ * How long one status request may take. Only one is out at a time, so a request that never
+ * comes back must give way well before the cloud client's general limit, or the shown state
+ * would stand still that long.
+ */
+export const statusRequestLimitMs = 5000;
 /** How long "Locking" or "Unlocking" waits for the lock to get there. */
 export const lockActionLimitMs = 30_000;
 
@@ -70,7 +76,7 @@ export function useSmartLock(
       pollInFlight.current = true;
       const sentUnder = commandCount.current;
       try {
-        const result = await api.retrieveDeviceStatus(token, deviceId);
+        const result = await api.retrieveDeviceStatus(token, deviceId, statusRequestLimitMs);
         if (!active || sentUnder !== commandCount.current || result.kind !== 'status') return;
         dispatch({
           type: 'statusArrived',

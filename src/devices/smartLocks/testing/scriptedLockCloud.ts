@@ -31,7 +31,7 @@ export function targetOf(request: SentRequest): string {
 export function scriptLockCloud(responders: Partial<Record<string, Responder>> = {}) {
   const sent: SentRequest[] = [];
   const bodiesRead: string[] = [];
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+  const respond = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const request: SentRequest = {
       url: String(input),
       method: init?.method ?? 'GET',
@@ -57,6 +57,18 @@ export function scriptLockCloud(responders: Partial<Record<string, Responder>> =
       return json();
     };
     return response;
+  };
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const answer = respond(input, init);
+    const signal = init?.signal;
+    if (!signal) return answer;
+    // As a real fetch, one whose signal aborts fails at once, answered or not.
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(signal.reason);
+      if (signal.aborted) abort();
+      signal.addEventListener('abort', abort, { once: true });
+      answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+    });
   });
   return {
     sent,
