@@ -108,7 +108,7 @@ export function createDeviceLayer(
     },
     ops: undefined as unknown as DeviceLayerCore['ops'],
     attempt: undefined,
-    heldPeripheralId: undefined,
+    held: undefined,
     disconnecting: new Set(),
     manualPowerOffPeripheral: undefined,
     scanGeneration: 0,

@@ -184,7 +184,7 @@ export function createHandshake(
         if (attempt.timeout !== undefined) clearTimeout(attempt.timeout);
         if (!isAlive(attempt)) throw new ScanRecordFailure('The attempt has ended', true);
 
-        core.heldPeripheralId = attempt.peripheralId;
+        core.held = { peripheralId: attempt.peripheralId, tokenId: product.tokenId };
         moveAttempt(attempt, 'connect');
         core.update({
           scanId: typeof scan.id === 'number' ? scan.id : Number(scan.id) || 0,
