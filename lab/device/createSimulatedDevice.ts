@@ -120,12 +120,23 @@ export interface SimulatedDevice {
   toke(durationMs?: number): boolean;
   /**
    * Sends a well-formed message nobody asked for over its link (firmware that talks to whoever
-   * holds it): an authentication verdict, its status message or a standby report.
+   * holds it): an authentication verdict, one of its handshake answers (a plaintext to sign is a
+   * fresh challenge), its status message or a standby report.
    */
   announce(message: UnaskedMessage): void;
 }
 
-export type UnaskedMessage = 'INFORM_AUTHEN_OK' | 'status' | 'standby';
+export const unaskedMessages = [
+  'INFORM_AUTHEN_OK',
+  'INFORM_AUTHEN_FAIL',
+  'SIGNED_TOKEN',
+  'ENCRYPTED_TOKEN',
+  'PLAINTEXT_TO_SIGN',
+  'status',
+  'standby',
+] as const;
+
+export type UnaskedMessage = (typeof unaskedMessages)[number];
 
 // Commands a locked device ignores: everything that changes what it does, as against what it
 // tells. Switching off stays allowed, so a device can always be made safe.
@@ -306,6 +317,29 @@ export function createSimulatedDevice(
       enrolmentTimer = done ? undefined : setTimeout(press, fingerprintStepMs);
     };
     enrolmentTimer = setTimeout(press, fingerprintStepMs);
+  }
+
+  function unaskedFrame(message: UnaskedMessage): Uint8Array {
+    switch (message) {
+      case 'INFORM_AUTHEN_OK':
+        return commandFrame(CommandType.INFORM_AUTHEN_OK);
+      case 'INFORM_AUTHEN_FAIL':
+        return commandFrame(CommandType.INFORM_AUTHEN_FAIL);
+      case 'SIGNED_TOKEN':
+        return dataFrame(DataType.SIGNED_TOKEN, signedToken);
+      case 'ENCRYPTED_TOKEN':
+        return dataFrame(
+          DataType.ENCRYPTED_TOKEN,
+          makeEncryptedToken(identity.token, identity.backendKeys.publicKey),
+        );
+      case 'PLAINTEXT_TO_SIGN':
+        challenge = new Uint8Array(randomBytes(16));
+        return dataFrame(DataType.PLAINTEXT_TO_SIGN, challenge);
+      case 'status':
+        return encodeStatus(status);
+      case 'standby':
+        return commandFrame(CommandType.INFORM_STANDBY);
+    }
   }
 
   function enrolledList(): number[] {
@@ -547,13 +581,7 @@ export function createSimulatedDevice(
       Object.assign(status, changes);
     },
     announce(message) {
-      const frame =
-        message === 'status'
-          ? encodeStatus(status)
-          : commandFrame(
-              message === 'standby' ? CommandType.INFORM_STANDBY : CommandType.INFORM_AUTHEN_OK,
-            );
-      deliver([frame], answerDelayMs);
+      deliver([unaskedFrame(message)], answerDelayMs);
     },
     toke(durationMs = 2000) {
       if (!status.cigaretteEnabled || status.activeTokes >= status.tokeMax) return false;

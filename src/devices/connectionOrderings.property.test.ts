@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { DeviceFault, DeviceStep } from '../../lab/device/DeviceFault';
-import type { UnaskedMessage } from '../../lab/device/createSimulatedDevice';
+import { unaskedMessages, type UnaskedMessage } from '../../lab/device/createSimulatedDevice';
 import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
 import type { RadioEvent, RadioOperation } from '../../lab/radio/createRadio';
 import type { OperationKey } from '../api/operations';
@@ -214,7 +214,7 @@ const timedAction = (kinds: fc.Arbitrary<Action>) =>
 const neighbourMessages = fc.array(
   fc.record({
     at: fc.oneof(fc.integer({ min: 0, max: 2500 }), fc.integer({ min: 0, max: 20000 })),
-    message: fc.constantFrom<UnaskedMessage>('INFORM_AUTHEN_OK', 'status', 'standby'),
+    message: fc.constantFrom<UnaskedMessage>(...unaskedMessages),
   }),
   { maxLength: 4 },
 );
