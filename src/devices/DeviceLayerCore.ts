@@ -55,6 +55,8 @@ export interface DeviceLayerCore {
   held: HeldLink | undefined;
   /** Peripherals the layer itself is dropping: their disconnect events post no notification. */
   readonly disconnecting: Set<string>;
+  /** Peripherals being switched off to be dropped: no power-on may reach them any more. */
+  readonly releasing: Set<string>;
   /** The peripheral whose standby the pending manual power-off waits for. */
   manualPowerOffPeripheral: string | undefined;
   /** Counts scans; a lookup answering for an earlier one is dropped. */

@@ -238,9 +238,15 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
 
   async function dropAndForget(peripheralId: string, tokenId: string): Promise<void> {
     if (!(await link.isLinked(peripheralId))) return;
-    await core.ops.powerOffPeripheral(peripheralId, tokenId, true);
-    core.update({ connectedProduct: defaultProduct });
-    await dropLink(peripheralId);
+    // A power-on sent after the switch-off would leave the device on once its link is gone.
+    core.releasing.add(peripheralId);
+    try {
+      await core.ops.powerOffPeripheral(peripheralId, tokenId, true);
+      core.update({ connectedProduct: defaultProduct });
+      await dropLink(peripheralId);
+    } finally {
+      core.releasing.delete(peripheralId);
+    }
   }
 
   async function disconnect(peripheralId?: string): Promise<void> {

@@ -110,6 +110,7 @@ export function createDeviceLayer(
     attempt: undefined,
     held: undefined,
     disconnecting: new Set(),
+    releasing: new Set(),
     manualPowerOffPeripheral: undefined,
     scanGeneration: 0,
     reVerificationTimer: undefined,

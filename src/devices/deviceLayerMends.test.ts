@@ -81,6 +81,37 @@ describe('the link operations act on the layer’s own peripheral', () => {
   });
 });
 
+describe('a power-on that meets the device being let go', () => {
+  // Each radio operation takes 50 ms: started this long after the drop, the power-on passes its
+  // link checks after the drop's switch-off was sent, and would reach the device before the link
+  // goes.
+  it.each<[string, number, () => Promise<void>]>([
+    ['the power button', 10, () => h.layer.operations.switchPower()],
+    ['a power-on', 60, () => h.layer.operations.devicePowerOn()],
+  ])('from %s never leaves it on behind the dropped link', async (_name, afterMs, powerOn) => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    await h.layer.operations.devicePowerOff({ isManualPowerOff: true });
+    await advance(100);
+    expect(device.status.cigaretteEnabled).toBe(false);
+
+    h.radio.operationLatencyMs = 50;
+    void h.layer.operations.disconnect();
+    await advance(afterMs);
+    void powerOn();
+    await advance(1500);
+    expect(device.isConnected).toBe(false);
+    expect(device.status.cigaretteEnabled).toBe(false);
+    expect(h.writesTo(ZUV_ONE).slice(-1)).toEqual(['DISABLE_CIGARETTE']);
+    // The power-on did not succeed, and says so.
+    expect(alertQueue.history.map((alert) => alert.title)).toEqual(['Bluetooth Connection Error']);
+    expect(h.lab.world.deviceLab.bleErrorLogs).toEqual([
+      expect.objectContaining({ title: 'Device power on error', detail: 'No connection' }),
+    ]);
+  });
+});
+
 describe('the end step', () => {
   it('makes no scan record when the timeout fires during it', async () => {
     await h.start();
