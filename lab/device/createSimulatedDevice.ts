@@ -48,6 +48,11 @@ export interface SimulatedDeviceOptions {
   pressTimes?: number;
   /** Slots of the fingerprint sensor, at most 16; 10 when left out. */
   fingerprintSlots?: number;
+  /**
+   * The values its firmware reports in FP_REGISTER_PROGRESS `status`; the app gives them no
+   * meaning. `FP_REGISTER_STATUS` when left out.
+   */
+  fingerprintStatus?: { [K in keyof typeof FP_REGISTER_STATUS]: number };
   /** Signal strength of its advertisements; -60 when left out. */
   rssi?: number;
   /** Starting values of its status. */
@@ -166,6 +171,7 @@ export function createSimulatedDevice(
   const fingerprintStepMs = options.fingerprintStepMs ?? 300;
   const pressTimes = options.pressTimes ?? 4;
   const fingerprintSlots = Math.min(options.fingerprintSlots ?? 10, 16);
+  const fpStatus = options.fingerprintStatus ?? FP_REGISTER_STATUS;
   const requiresAuthentication = options.requiresAuthentication ?? true;
   const mac = macAddressBytes(identity.macAddress);
 
@@ -302,7 +308,7 @@ export function createSimulatedDevice(
     const progress = (state: number, pushes: number) =>
       dataFrame(DataType.FP_REGISTER_PROGRESS, [slot, state, pushes, pressTimes - pushes]);
     if (slot >= fingerprintSlots) {
-      send('FP_REGISTER', progress(FP_REGISTER_STATUS.FAILED, 0));
+      send('FP_REGISTER', progress(fpStatus.FAILED, 0));
       return;
     }
     let pushes = 0;
@@ -310,10 +316,7 @@ export function createSimulatedDevice(
       pushes += 1;
       const done = pushes >= pressTimes;
       if (done) enrolled.add(slot);
-      send(
-        'FP_REGISTER',
-        progress(done ? FP_REGISTER_STATUS.ENROLLED : FP_REGISTER_STATUS.PRESS_AGAIN, pushes),
-      );
+      send('FP_REGISTER', progress(done ? fpStatus.ENROLLED : fpStatus.PRESS_AGAIN, pushes));
       enrolmentTimer = done ? undefined : setTimeout(press, fingerprintStepMs);
     };
     enrolmentTimer = setTimeout(press, fingerprintStepMs);
