@@ -48,6 +48,11 @@ export interface SimulatedDeviceOptions {
   pressTimes?: number;
   /** Slots of the fingerprint sensor, at most 16; 10 when left out. */
   fingerprintSlots?: number;
+  /**
+   * The values its firmware reports in FP_REGISTER_PROGRESS `status`; the app gives them no
+   * meaning. `FP_REGISTER_STATUS` when left out.
+   */
+  fingerprintStatus?: { [K in keyof typeof FP_REGISTER_STATUS]: number };
   /** Signal strength of its advertisements; -60 when left out. */
   rssi?: number;
   /** Starting values of its status. */
@@ -120,12 +125,23 @@ export interface SimulatedDevice {
   toke(durationMs?: number): boolean;
   /**
    * Sends a well-formed message nobody asked for over its link (firmware that talks to whoever
-   * holds it): an authentication verdict, its status message or a standby report.
+   * holds it): an authentication verdict, one of its handshake answers (a plaintext to sign is a
+   * fresh challenge), its status message or a standby report.
    */
   announce(message: UnaskedMessage): void;
 }
 
-export type UnaskedMessage = 'INFORM_AUTHEN_OK' | 'status' | 'standby';
+export const unaskedMessages = [
+  'INFORM_AUTHEN_OK',
+  'INFORM_AUTHEN_FAIL',
+  'SIGNED_TOKEN',
+  'ENCRYPTED_TOKEN',
+  'PLAINTEXT_TO_SIGN',
+  'status',
+  'standby',
+] as const;
+
+export type UnaskedMessage = (typeof unaskedMessages)[number];
 
 // Commands a locked device ignores: everything that changes what it does, as against what it
 // tells. Switching off stays allowed, so a device can always be made safe.
@@ -155,6 +171,7 @@ export function createSimulatedDevice(
   const fingerprintStepMs = options.fingerprintStepMs ?? 300;
   const pressTimes = options.pressTimes ?? 4;
   const fingerprintSlots = Math.min(options.fingerprintSlots ?? 10, 16);
+  const fpStatus = options.fingerprintStatus ?? FP_REGISTER_STATUS;
   const requiresAuthentication = options.requiresAuthentication ?? true;
   const mac = macAddressBytes(identity.macAddress);
 
@@ -291,7 +308,7 @@ export function createSimulatedDevice(
     const progress = (state: number, pushes: number) =>
       dataFrame(DataType.FP_REGISTER_PROGRESS, [slot, state, pushes, pressTimes - pushes]);
     if (slot >= fingerprintSlots) {
-      send('FP_REGISTER', progress(FP_REGISTER_STATUS.FAILED, 0));
+      send('FP_REGISTER', progress(fpStatus.FAILED, 0));
       return;
     }
     let pushes = 0;
@@ -299,13 +316,33 @@ export function createSimulatedDevice(
       pushes += 1;
       const done = pushes >= pressTimes;
       if (done) enrolled.add(slot);
-      send(
-        'FP_REGISTER',
-        progress(done ? FP_REGISTER_STATUS.ENROLLED : FP_REGISTER_STATUS.PRESS_AGAIN, pushes),
-      );
+      send('FP_REGISTER', progress(done ? fpStatus.ENROLLED : fpStatus.PRESS_AGAIN, pushes));
       enrolmentTimer = done ? undefined : setTimeout(press, fingerprintStepMs);
     };
     enrolmentTimer = setTimeout(press, fingerprintStepMs);
+  }
+
+  function unaskedFrame(message: UnaskedMessage): Uint8Array {
+    switch (message) {
+      case 'INFORM_AUTHEN_OK':
+        return commandFrame(CommandType.INFORM_AUTHEN_OK);
+      case 'INFORM_AUTHEN_FAIL':
+        return commandFrame(CommandType.INFORM_AUTHEN_FAIL);
+      case 'SIGNED_TOKEN':
+        return dataFrame(DataType.SIGNED_TOKEN, signedToken);
+      case 'ENCRYPTED_TOKEN':
+        return dataFrame(
+          DataType.ENCRYPTED_TOKEN,
+          makeEncryptedToken(identity.token, identity.backendKeys.publicKey),
+        );
+      case 'PLAINTEXT_TO_SIGN':
+        challenge = new Uint8Array(randomBytes(16));
+        return dataFrame(DataType.PLAINTEXT_TO_SIGN, challenge);
+      case 'status':
+        return encodeStatus(status);
+      case 'standby':
+        return commandFrame(CommandType.INFORM_STANDBY);
+    }
   }
 
   function enrolledList(): number[] {
@@ -547,13 +584,7 @@ export function createSimulatedDevice(
       Object.assign(status, changes);
     },
     announce(message) {
-      const frame =
-        message === 'status'
-          ? encodeStatus(status)
-          : commandFrame(
-              message === 'standby' ? CommandType.INFORM_STANDBY : CommandType.INFORM_AUTHEN_OK,
-            );
-      deliver([frame], answerDelayMs);
+      deliver([unaskedFrame(message)], answerDelayMs);
     },
     toke(durationMs = 2000) {
       if (!status.cigaretteEnabled || status.activeTokes >= status.tokeMax) return false;

@@ -20,6 +20,12 @@ export interface Attempt {
   readonly waiters: Set<() => void>;
 }
 
+/** The device the layer holds: its peripheral and the token it proved itself with. */
+export interface HeldLink {
+  readonly peripheralId: string;
+  readonly tokenId: string;
+}
+
 export type StatePatch = Partial<DeviceLayerState>;
 export type FactoryCheck =
   | 'isCheckSignature'
@@ -45,10 +51,12 @@ export interface DeviceLayerCore {
   ops: LayerOperations;
   /** The running attempt, if any. */
   attempt: Attempt | undefined;
-  /** The peripheral of the authenticated link, until its disconnect event. */
-  heldPeripheralId: string | undefined;
+  /** The authenticated link, until its disconnect event. */
+  held: HeldLink | undefined;
   /** Peripherals the layer itself is dropping: their disconnect events post no notification. */
   readonly disconnecting: Set<string>;
+  /** Peripherals being switched off to be dropped: no power-on may reach them any more. */
+  readonly releasing: Set<string>;
   /** The peripheral whose standby the pending manual power-off waits for. */
   manualPowerOffPeripheral: string | undefined;
   /** Counts scans; a lookup answering for an earlier one is dropped. */

@@ -125,10 +125,11 @@ describe('the gates of a connection attempt', () => {
     void h.layer.operations.connectToDevice(ZUV_ONE);
     await advance(3000);
     expect(h.layer.getState().isConnected).toBe(true);
-    // Within the window this check opened, moving to another of the brand's devices skips it.
+    // Within the window this check opened, moving to another of the brand's devices skips it;
+    // dropping the first device then closes that window.
     h.addDevice('token-zuv-0002');
     await h.connect('C0:FF:EE:00:00:02');
-    expect(h.layer.getState()).toMatchObject({ isConnected: true, isVerificationValid: true });
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isVerificationValid: false });
     expect(h.layer.getState().connectedProduct.id).toBe('C0:FF:EE:00:00:02');
     void h.layer.operations.disconnect();
     await advance(2000);
@@ -351,6 +352,33 @@ describe('the endings of an attempt', () => {
     expect(h.layer.getState().connectedProduct.id).toBe('C0:FF:EE:00:00:03');
     expect(h.layer.getState().isConnected).toBe(true);
     expect(postedNotifications.posted).toEqual([]);
+  });
+
+  it('the device connected next has no verification window of the first: its power press verifies', async () => {
+    await h.start();
+    h.lab.world.deviceLab.validations.set('user-demo', {
+      isExpired: false,
+      nextVerifyTimer: 60000,
+    });
+    h.addDevice('token-zuv-0001');
+    const partner = h.addDevice('token-partner-0003');
+    await h.connect(ZUV_ONE);
+    expect(h.layer.getState().isVerificationValid).toBe(true);
+    const identityChecks = async () =>
+      (await h.lab.client.requests('user.isValidationExpired')).length;
+    expect(await identityChecks()).toBe(1);
+
+    await h.connect('C0:FF:EE:00:00:03', 4000);
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isVerificationValid: false });
+    // The first device's window is closed with its link: it never asks for re-verification.
+    await advance(60000, 1000);
+    expect(alertQueue.history).toEqual([]);
+
+    void h.layer.operations.switchPower();
+    await advance(300);
+    expect(await identityChecks()).toBe(2);
+    expect(partner.status.cigaretteEnabled).toBe(true);
+    expect(h.layer.getState()).toMatchObject({ isPowerOn: true, isVerificationValid: true });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { DeviceFault, DeviceStep } from '../../lab/device/DeviceFault';
-import type { UnaskedMessage } from '../../lab/device/createSimulatedDevice';
+import { unaskedMessages, type UnaskedMessage } from '../../lab/device/createSimulatedDevice';
 import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
 import type { RadioEvent, RadioOperation } from '../../lab/radio/createRadio';
 import type { OperationKey } from '../api/operations';
@@ -214,7 +214,7 @@ const timedAction = (kinds: fc.Arbitrary<Action>) =>
 const neighbourMessages = fc.array(
   fc.record({
     at: fc.oneof(fc.integer({ min: 0, max: 2500 }), fc.integer({ min: 0, max: 20000 })),
-    message: fc.constantFrom<UnaskedMessage>('INFORM_AUTHEN_OK', 'status', 'standby'),
+    message: fc.constantFrom<UnaskedMessage>(...unaskedMessages),
   }),
   { maxLength: 4 },
 );
@@ -247,6 +247,16 @@ const cleanScenario: fc.Arbitrary<Scenario> = fc.record({
     maxLength: 3,
   }),
 });
+
+/** A genuine device held on a sound backend, then any user, radio or network event. */
+const heldScenario: fc.Arbitrary<Scenario> = cleanScenario.chain((clean) =>
+  fc
+    .array(fc.record({ at: fc.integer({ min: 3000, max: 20000 }), action }), {
+      minLength: 1,
+      maxLength: 4,
+    })
+    .map((actions) => ({ ...clean, actions })),
+);
 
 const anyScenario: fc.Arbitrary<Scenario> = fc.record({
   target: fc.constantFrom(ZUV_ONE, PARTNER),
@@ -417,6 +427,8 @@ async function runScenario(scenario: Scenario): Promise<string[]> {
   let prev = h.layer.getState();
   let verificationOpenedAt: number | undefined;
   let verificationClosedAt: number | undefined;
+  /** The peripheral last seen connected; `disconnect` forgets its product before the link goes. */
+  let heldPeripheral: string | undefined;
 
   const running = () => {
     const last = attempts[attempts.length - 1];
@@ -470,6 +482,7 @@ async function runScenario(scenario: Scenario): Promise<string[]> {
       }
     }
     const id = state.connectedProduct.id;
+    if (state.isConnected && id) heldPeripheral = id;
     if (state.isConnected && id && !(prev.isConnected && prev.connectedProduct.id === id)) {
       const why = proven(id);
       if (why) fail(`${id} counts as connected but ${why}`);
@@ -506,7 +519,8 @@ async function runScenario(scenario: Scenario): Promise<string[]> {
   const offRadio = radio.subscribe((event) => {
     if (event.type !== 'disconnect') return;
     const state = h.layer.getState();
-    const wasHeld = before.isConnected && before.connectedProduct.id === event.peripheral;
+    const wasHeld = before.isConnected && heldPeripheral === event.peripheral;
+    if (heldPeripheral === event.peripheral) heldPeripheral = undefined;
     if (wasHeld && (state.isConnected || state.isPowerOn || state.isVerificationValid)) {
       fail(`the held device's link went but the layer still reads ${JSON.stringify(pick(state))}`);
     }
@@ -836,7 +850,11 @@ describe('connection attempts under any ordering of radio, backend and user even
     async () => {
       await fc.assert(
         fc.asyncProperty(
-          fc.oneof({ arbitrary: cleanScenario, weight: 1 }, { arbitrary: anyScenario, weight: 3 }),
+          fc.oneof(
+            { arbitrary: cleanScenario, weight: 1 },
+            { arbitrary: heldScenario, weight: 1 },
+            { arbitrary: anyScenario, weight: 3 },
+          ),
           async (scenario) => {
             let violations: string[];
             try {

@@ -90,7 +90,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       await deps.ble.connect(id);
       if (!isAlive(attempt)) {
         // The link came up after its attempt ended (a timeout or a cancel): let it go again.
-        if (core.heldPeripheralId !== id) void disconnect(id);
+        if (core.held?.peripheralId !== id) void disconnect(id);
         return;
       }
       await delay(LINK_SETTLE_MS);
@@ -238,9 +238,15 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
 
   async function dropAndForget(peripheralId: string, tokenId: string): Promise<void> {
     if (!(await link.isLinked(peripheralId))) return;
-    await core.ops.powerOffPeripheral(peripheralId, tokenId, true);
-    core.update({ connectedProduct: defaultProduct });
-    await dropLink(peripheralId);
+    // A power-on sent after the switch-off would leave the device on once its link is gone.
+    core.releasing.add(peripheralId);
+    try {
+      await core.ops.powerOffPeripheral(peripheralId, tokenId, true);
+      core.update({ connectedProduct: defaultProduct });
+      await dropLink(peripheralId);
+    } finally {
+      core.releasing.delete(peripheralId);
+    }
   }
 
   async function disconnect(peripheralId?: string): Promise<void> {
@@ -252,7 +258,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     const attempt = core.attempt;
     const target =
       connectedProduct.id ||
-      core.heldPeripheralId ||
+      core.held?.peripheralId ||
       (attempt && ownsLink(attempt.phase) ? attempt.peripheralId : '');
     if (!target) return;
     await dropAndForget(target, connectedProduct.tokenId || (attempt?.product.tokenId ?? ''));
@@ -272,7 +278,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       // timeout; any other loss (a disconnect asked for meanwhile included) ends it, or its end
       // step could count a device without a link as connected.
       attempt.phase.name !== 'releasing';
-    const forHeld = core.heldPeripheralId === peripheralId;
+    const forHeld = core.held?.peripheralId === peripheralId;
     // Another app's device, or a link this layer already let go of.
     if (!forAttempt && !forHeld) {
       if (!core.disconnecting.has(peripheralId)) return;
@@ -280,7 +286,7 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
       // in at the end step). Like any loss of the layer's link it closes the verification window,
       // unless a held device or an attempt on another peripheral owns that window.
       const ownedElsewhere =
-        core.heldPeripheralId !== undefined ||
+        core.held !== undefined ||
         (core.attempt !== undefined && core.attempt.peripheralId !== peripheralId);
       if (!ownedElsewhere) verification.close();
       return;
@@ -289,15 +295,18 @@ export function createConnection(core: DeviceLayerCore, link: DeviceLink): Conne
     // No standby report can follow on a link that is gone: a pending manual power-off is over.
     const patch: StatePatch = { isManualPowerOff: false };
     if (forHeld) {
-      core.heldPeripheralId = undefined;
+      core.held = undefined;
       Object.assign(patch, { isConnected: false, isPowerOn: false });
     }
-    // Dropping the previous device at the start of an attempt leaves the attempt alone.
+    // Dropping the previous device at the start of an attempt leaves the attempt running.
     const touchesAttempt = forAttempt || !core.attempt;
-    if (touchesAttempt) {
+    // The verification window goes with the link it was opened for, also when a new attempt
+    // drops the held device: the next device must be verified again before it is switched on.
+    if (forHeld || touchesAttempt) {
       verification.dispose();
-      Object.assign(patch, { isPowerOn: false, isVerificationValid: false, isConnecting: false });
+      patch.isVerificationValid = false;
     }
+    if (touchesAttempt) Object.assign(patch, { isPowerOn: false, isConnecting: false });
     if (forAttempt && attempt) endAttempt(attempt, patch);
     else core.update(patch);
 

@@ -199,7 +199,7 @@ export function createDeviceControl(
     // other in range (one let go of, another app's) says nothing about it.
     const owner =
       state.connectedProduct.id ||
-      core.heldPeripheralId ||
+      core.held?.peripheralId ||
       connection.linkedAttempt()?.peripheralId;
     if (!owner || owner !== peripheralId) return;
     deps.notifications

@@ -6,7 +6,7 @@ import { createDeviceControl, SMOKE_FREE_POLL_MS, type DeviceControl } from './c
 import { createDeviceLink } from './createDeviceLink';
 import { createDiscovery } from './createDiscovery';
 import { createFactoryCheckReporter } from './createFactoryCheckReporter';
-import { createHandshake } from './createHandshake';
+import { createHandshake, type HandshakeParty } from './createHandshake';
 import type { DeviceLayerCore, StatePatch } from './DeviceLayerCore';
 import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
 import { initialDeviceLayerState, type DeviceLayerState } from './DeviceLayerState';
@@ -108,8 +108,9 @@ export function createDeviceLayer(
     },
     ops: undefined as unknown as DeviceLayerCore['ops'],
     attempt: undefined,
-    heldPeripheralId: undefined,
+    held: undefined,
     disconnecting: new Set(),
+    releasing: new Set(),
     manualPowerOffPeripheral: undefined,
     scanGeneration: 0,
     reVerificationTimer: undefined,
@@ -206,15 +207,20 @@ export function createDeviceLayer(
       return; // a frame that fails its checks is dropped
     }
     const attempt = connection.linkedAttempt();
-    // Handshake messages count only for the running attempt, from its own peripheral.
+    // Handshake messages count only from the running attempt's own peripheral, or from the held
+    // device; any other device in range says nothing to the layer.
     const ownAttempt = attempt?.peripheralId === event.peripheral ? attempt : undefined;
+    const held = core.held?.peripheralId === event.peripheral ? core.held : undefined;
+    const party: HandshakeParty | undefined = ownAttempt
+      ? { attempt: ownAttempt }
+      : held && { held };
     const run = (step: Promise<void> | void) =>
       Promise.resolve(step).catch((error: unknown) => console.error('device message', error));
 
     if (message.messageType === MessageType.COMMAND) {
       switch (message.commandType) {
         case CommandType.INFORM_AUTHEN_FAIL:
-          if (ownAttempt) void run(handshake.handleAuthenFail(ownAttempt));
+          if (party) void run(handshake.handleAuthenFail(party));
           return;
         case CommandType.INFORM_AUTHEN_OK:
           if (ownAttempt) void run(handshake.handleAuthenOk(ownAttempt));
@@ -229,13 +235,13 @@ export function createDeviceLayer(
     if (message.messageType !== MessageType.DATA) return;
     switch (message.dataType) {
       case DataType.SIGNED_TOKEN:
-        if (ownAttempt) void run(handshake.verifySignedToken(ownAttempt, payload));
+        if (party) void run(handshake.verifySignedToken(party, payload));
         return;
       case DataType.ENCRYPTED_TOKEN:
-        if (ownAttempt) void run(handshake.verifyEncryptedToken(ownAttempt, payload));
+        if (party) void run(handshake.verifyEncryptedToken(party, payload));
         return;
       case DataType.PLAINTEXT_TO_SIGN:
-        if (ownAttempt) void run(handshake.sendSignedUuidPacket(ownAttempt, payload));
+        if (party) void run(handshake.sendSignedUuidPacket(party, payload));
         return;
       case DataType.CIGARETTE_INFO:
         control.handleGetDeviceInfo(event.peripheral, payload);

@@ -48,7 +48,9 @@ export function createDeviceLink(core: DeviceLayerCore): DeviceLink {
     isLinked,
     write,
     async devicePowerOn(peripheralId) {
-      if (!(await isLinked(peripheralId))) return { success: false };
+      if (!(await isLinked(peripheralId)) || core.releasing.has(peripheralId)) {
+        return { success: false };
+      }
       try {
         await write(peripheralId, PacketCodec.generatePowerOnPacket());
         return { success: true };

@@ -4,19 +4,25 @@ import { UserLogAction } from '../utils/enums';
 import type { Connection } from './createConnection';
 import type { DeviceLink } from './createDeviceLink';
 import { moveAttempt } from './attemptPhase';
-import type { Attempt, DeviceLayerCore } from './DeviceLayerCore';
+import type { Attempt, DeviceLayerCore, HeldLink } from './DeviceLayerCore';
 import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
 import { deviceRoutes } from './deviceRoutes';
 import { deviceTexts } from './deviceTexts';
 import { PacketCodec } from './protocol/PacketCodec';
 
+/**
+ * Who sent a handshake message: the running attempt's peripheral, or the held device. Its
+ * answers are checked the same way; only an attempt's verdicts count for a connection.
+ */
+export type HandshakeParty = { attempt: Attempt } | { held: HeldLink };
+
 export interface Handshake {
-  verifySignedToken(attempt: Attempt, payload: number[]): Promise<void>;
-  verifyEncryptedToken(attempt: Attempt, payload: number[]): Promise<void>;
-  sendSignedUuidPacket(attempt: Attempt, payload: number[]): Promise<void>;
+  verifySignedToken(party: HandshakeParty, payload: number[]): Promise<void>;
+  verifyEncryptedToken(party: HandshakeParty, payload: number[]): Promise<void>;
+  sendSignedUuidPacket(party: HandshakeParty, payload: number[]): Promise<void>;
   handleAuthenOk(attempt: Attempt): Promise<void>;
-  handleAuthenFail(attempt: Attempt): Promise<void>;
+  handleAuthenFail(party: HandshakeParty): Promise<void>;
 }
 
 class ScanRecordFailure extends Error {
@@ -46,50 +52,63 @@ export function createHandshake(
     return answer;
   }
 
-  /** Applies a verdict to its own attempt only, and wakes an end step waiting for it. */
+  const peripheralOf = (party: HandshakeParty) =>
+    'attempt' in party ? party.attempt.peripheralId : party.held.peripheralId;
+  const tokenIdOf = (party: HandshakeParty) =>
+    'attempt' in party ? party.attempt.product.tokenId : party.held.tokenId;
+  /** An answer counts only while its sender is still the running attempt or the held device. */
+  const isCurrent = (party: HandshakeParty) =>
+    'attempt' in party ? isAlive(party.attempt) : core.held === party.held;
+
+  /**
+   * Applies a verdict to its own attempt only, and wakes an end step waiting for it; the held
+   * device's verdicts count for no connection. False when the sender is no longer current.
+   */
   function setVerdict(
-    attempt: Attempt,
+    party: HandshakeParty,
     key: 'isSignatureVerified' | 'isTokenDecrypted',
     value: boolean,
   ): boolean {
-    if (!isAlive(attempt)) return false;
+    if (!isCurrent(party)) return false;
+    if (!('attempt' in party)) return true;
+    const { attempt } = party;
     attempt[key] = value;
     core.update({ [key]: value });
     for (const waiter of [...attempt.waiters]) waiter();
     return true;
   }
 
-  async function verifySignedToken(attempt: Attempt, payload: number[]): Promise<void> {
-    const { tokenId } = attempt.product;
+  async function verifySignedToken(party: HandshakeParty, payload: number[]): Promise<void> {
+    const tokenId = tokenIdOf(party);
     const signedToken = PacketCodec.parseGetSignedTokenPayload(payload);
     const answer = await deps.api.rsa.verifySignedToken({ signedToken, tokenId });
     if (isApiError(answer)) {
       console.error(answer.error);
-      if (!setVerdict(attempt, 'isSignatureVerified', false)) return;
+      if (!setVerdict(party, 'isSignatureVerified', false)) return;
       void writeLog(tokenId, UserLogAction.signature, answer.error).catch(console.error);
       await core.reportCheck(tokenId, 'isCheckSignature', false);
       return;
     }
     const verified = answer.isVerified === true;
-    if (!setVerdict(attempt, 'isSignatureVerified', verified)) return;
+    if (!setVerdict(party, 'isSignatureVerified', verified)) return;
     await core.reportCheck(tokenId, 'isCheckSignature', verified);
   }
 
-  async function verifyEncryptedToken(attempt: Attempt, payload: number[]): Promise<void> {
-    const { tokenId } = attempt.product;
+  async function verifyEncryptedToken(party: HandshakeParty, payload: number[]): Promise<void> {
+    const tokenId = tokenIdOf(party);
     const encryptedToken = PacketCodec.parseGetEncryptedTokenPayload(payload);
     const answer = await deps.api.rsa.verifyEncryptedToken({ encryptedToken, tokenId });
     const refused = isApiError(answer);
     const verified = !refused && answer.isVerified === true;
     if (refused) console.error(answer.error);
-    if (!setVerdict(attempt, 'isTokenDecrypted', verified)) return;
+    if (!setVerdict(party, 'isTokenDecrypted', verified)) return;
     const detail = refused ? answer.error : verified ? 'Success' : 'Invalid';
     void writeLog(tokenId, UserLogAction.decryptToken, detail).catch(console.error);
     await core.reportCheck(tokenId, 'isCheckDecryptToken', verified);
   }
 
-  async function sendSignedUuidPacket(attempt: Attempt, payload: number[]): Promise<void> {
-    const { tokenId } = attempt.product;
+  async function sendSignedUuidPacket(party: HandshakeParty, payload: number[]): Promise<void> {
+    const tokenId = tokenIdOf(party);
     let frame: number[];
     try {
       const plaintext = PacketCodec.parseGetUuidPayload(payload);
@@ -99,10 +118,10 @@ export function createHandshake(
       core.reportBleFailure('Send signed uuid packet error', describeFailure(error));
       return;
     }
-    // A signature that comes back after its attempt ended is not written to the device.
-    if (!isAlive(attempt)) return;
+    // A signature that comes back after its sender was let go of is not written to it.
+    if (!isCurrent(party)) return;
     try {
-      await link.write(attempt.peripheralId, frame);
+      await link.write(peripheralOf(party), frame);
     } catch (error) {
       console.error(error);
       core.reportBleFailure('Send signed uuid packet BLE write error', describeFailure(error));
@@ -184,7 +203,7 @@ export function createHandshake(
         if (attempt.timeout !== undefined) clearTimeout(attempt.timeout);
         if (!isAlive(attempt)) throw new ScanRecordFailure('The attempt has ended', true);
 
-        core.heldPeripheralId = attempt.peripheralId;
+        core.held = { peripheralId: attempt.peripheralId, tokenId: product.tokenId };
         moveAttempt(attempt, 'connect');
         core.update({
           scanId: typeof scan.id === 'number' ? scan.id : Number(scan.id) || 0,
@@ -223,12 +242,13 @@ export function createHandshake(
     endAttempt(attempt, { connectingProduct: defaultProduct });
   }
 
-  async function handleAuthenFail(attempt: Attempt): Promise<void> {
-    if (!isAlive(attempt)) return;
-    const { tokenId } = attempt.product;
-    void connection.dropAndForget(attempt.peripheralId, tokenId);
+  async function handleAuthenFail(party: HandshakeParty): Promise<void> {
+    if (!isCurrent(party)) return;
+    const tokenId = tokenIdOf(party);
+    void connection.dropAndForget(peripheralOf(party), tokenId);
     deps.alert.show(deviceTexts.bluetoothError, deviceTexts.troubleConnecting);
-    endAttempt(attempt, { connectingProduct: defaultProduct });
+    // The held device's failure leaves an attempt on another device to run on.
+    if ('attempt' in party) endAttempt(party.attempt, { connectingProduct: defaultProduct });
 
     if (!core.user()) return;
     let noAnswer = false;

@@ -1,9 +1,10 @@
-import type { SimulatedDevice } from '../../lab/device/createSimulatedDevice';
+import { unaskedMessages, type SimulatedDevice } from '../../lab/device/createSimulatedDevice';
 import { createCounterfeitIdentity, seededDevice } from '../../lab/device/seedDevices';
 import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
 import { postedNotifications } from '../platform/localNotifications/fake';
 import { alertQueue } from '../platform/systemAlert/fake';
 import { SMOKE_FREE_POLL_MS } from './createDeviceControl';
+import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
 import { advance, createLayerHarness, settle } from './testing/createLayerHarness';
 
@@ -77,6 +78,37 @@ describe('the link operations act on the layer’s own peripheral', () => {
     await advance(100);
     expect(device.status.cigaretteEnabled).toBe(false);
     expect(h.writesTo('11:22:33:44:55:66')).toEqual([]);
+  });
+});
+
+describe('a power-on that meets the device being let go', () => {
+  // Each radio operation takes 50 ms: started this long after the drop, the power-on passes its
+  // link checks after the drop's switch-off was sent, and would reach the device before the link
+  // goes.
+  it.each<[string, number, () => Promise<void>]>([
+    ['the power button', 10, () => h.layer.operations.switchPower()],
+    ['a power-on', 60, () => h.layer.operations.devicePowerOn()],
+  ])('from %s never leaves it on behind the dropped link', async (_name, afterMs, powerOn) => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    await h.layer.operations.devicePowerOff({ isManualPowerOff: true });
+    await advance(100);
+    expect(device.status.cigaretteEnabled).toBe(false);
+
+    h.radio.operationLatencyMs = 50;
+    void h.layer.operations.disconnect();
+    await advance(afterMs);
+    void powerOn();
+    await advance(1500);
+    expect(device.isConnected).toBe(false);
+    expect(device.status.cigaretteEnabled).toBe(false);
+    expect(h.writesTo(ZUV_ONE).slice(-1)).toEqual(['DISABLE_CIGARETTE']);
+    // The power-on did not succeed, and says so.
+    expect(alertQueue.history.map((alert) => alert.title)).toEqual(['Bluetooth Connection Error']);
+    expect(h.lab.world.deviceLab.bleErrorLogs).toEqual([
+      expect.objectContaining({ title: 'Device power on error', detail: 'No connection' }),
+    ]);
   });
 });
 
@@ -256,12 +288,13 @@ describe('messages of another device in range', () => {
     const neighbour = chattyNeighbour();
     await h.connect(ZUV_ONE, 1500);
     expect(h.layer.getState().isConnecting).toBe(true);
-    for (const message of ['INFORM_AUTHEN_OK', 'status', 'standby'] as const)
-      neighbour.announce(message);
+    for (const message of unaskedMessages) neighbour.announce(message);
     await advance(500);
     expect(h.layer.getState()).toMatchObject({ isConnected: false, isConnecting: true });
     expect(await h.lab.client.requests('scan.create')).toEqual([]);
     expect(postedNotifications.posted).toEqual([]);
+    expect(alertQueue.history).toEqual([]);
+    expect(h.writesTo(ZUV_CLASSIC)).toEqual([]);
   });
 
   it('change nothing of the held device', async () => {
@@ -271,13 +304,70 @@ describe('messages of another device in range', () => {
     await h.connect(ZUV_ONE);
     const held = h.layer.getState();
     expect(held).toMatchObject({ isConnected: true, isPowerOn: true });
-    for (const message of ['INFORM_AUTHEN_OK', 'status', 'standby'] as const)
-      neighbour.announce(message);
+    for (const message of unaskedMessages) neighbour.announce(message);
     await advance(500);
     expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: true });
     expect(h.layer.getState().connectedProduct).toBe(held.connectedProduct);
     expect(postedNotifications.posted).toEqual([]);
+    expect(alertQueue.history).toEqual([]);
     expect(h.writesTo(ZUV_CLASSIC)).toEqual([]);
+    expect(await h.lab.client.requests('rsa.verifySignedToken')).toHaveLength(1);
+  });
+});
+
+describe('the held device’s own handshake messages', () => {
+  const logLines = () =>
+    h.lab.world.deviceLab.deviceLogs.map((log) => `${log.tagTokenId} ${log.action}: ${log.detail}`);
+
+  it('an authentication failure is logged, and the device switched off, dropped and alerted', async () => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    expect(h.layer.getState()).toMatchObject({ isConnected: true, isPowerOn: true });
+
+    device.announce('INFORM_AUTHEN_FAIL');
+    await advance(1200);
+    expect(logLines()).toContain('token-zuv-0001 connection: authen fail');
+    expect(alertQueue.history.map((alert) => `${alert.title}: ${alert.message}`)).toEqual([
+      `Bluetooth Connection Error: ${trouble}`,
+    ]);
+    expect(device.status.cigaretteEnabled).toBe(false);
+    expect(device.isConnected).toBe(false);
+    expect(h.layer.getState()).toMatchObject({
+      isConnected: false,
+      isPowerOn: false,
+      isConnecting: false,
+      isManualPowerOff: false,
+      connectedProduct: defaultProduct,
+    });
+    // The layer dropped it itself: no "Device connection lost".
+    expect(postedNotifications.posted).toEqual([]);
+  });
+
+  it('its tokens are checked and its plaintext signed as during an attempt', async () => {
+    await h.start();
+    const device = h.addDevice('token-zuv-0001');
+    await h.connect(ZUV_ONE);
+    h.lab.world.requests.length = 0;
+    const linesBefore = logLines().length;
+    for (const message of ['SIGNED_TOKEN', 'ENCRYPTED_TOKEN', 'PLAINTEXT_TO_SIGN'] as const)
+      device.announce(message);
+    await advance(500);
+    const tokenIds = async (operation: 'rsa.verifySignedToken' | 'rsa.verifyEncryptedToken') =>
+      (await h.lab.client.requests(operation)).map((r) => (r.body as { tokenId: string }).tokenId);
+    expect(await tokenIds('rsa.verifySignedToken')).toEqual(['token-zuv-0001']);
+    expect(await tokenIds('rsa.verifyEncryptedToken')).toEqual(['token-zuv-0001']);
+    expect(logLines().slice(linesBefore)).toEqual(['token-zuv-0001 decryptToken: Success']);
+    expect(h.writesTo(ZUV_ONE).filter((name) => name === 'SIGNED_TEXT')).toHaveLength(2);
+    // The device accepted the new signature and stays held and on; no attempt took a verdict.
+    expect(device.isAuthenticated).toBe(true);
+    expect(h.layer.getState()).toMatchObject({
+      isConnected: true,
+      isPowerOn: true,
+      isSignatureVerified: undefined,
+      isTokenDecrypted: undefined,
+    });
+    expect(alertQueue.history).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ export class ZUVAppAuthApi extends ZUVAppApiGroup {
   isPhoneExisted = (body: { phone: string }) =>
     this.call<{ isExisted: boolean; biometricsKey: string }>('auth.isPhoneExisted', { body });
   verifyIdentity = (body: { phone: string }) => this.call<Payload>('auth.verifyIdentity', { body });
-  verifyAge = (body: { phone: string; birthDate: string }) =>
+  verifyAge = (body: { phone: string; birthDate: string | number }) =>
     this.call<{ isVerified: boolean }>('auth.verifyAge', { body });
   createBiometrics = (body: { publicKey: string; id: string; signature: string }) =>
     this.call<Payload>('auth.createBiometrics', { body });

@@ -9,7 +9,6 @@ import { Text } from '../../components/Text';
 import { TitleBackHeader } from '../../components/TitleBackHeader';
 import { windowHeight } from '../../utils/windowSize';
 import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
-import type { FpRegisterProgress } from '../protocol/PacketCodec';
 import { useDevice } from '../useDevice';
 import { useFocusPoll } from '../useFocusPoll';
 import { fingerprintsTexts as texts } from './fingerprintsTexts';
@@ -17,42 +16,33 @@ import { fingerprintsTexts as texts } from './fingerprintsTexts';
 const summaryPollMs = 10000;
 const deleteFollowUpMs = 1000;
 const shownSlots = [0, 1] as const;
-/** The device's progress status of an enrolment that still waits for presses. */
-const PRESS_AGAIN = 0;
 
 function FingerprintsHeader() {
   return <TitleBackHeader title={texts.title} />;
-}
-
-/** An enrolment runs from its request until the device reports it ended, either way. */
-function enrolmentEnded(progress: FpRegisterProgress | undefined, slot: number): boolean {
-  return progress !== undefined && progress.fpId === slot && progress.status !== PRESS_AGAIN;
 }
 
 /** Enrols and deletes the fingerprints of the connected device's first two slots. */
 export function Fingerprints() {
   const { connectedProduct, isConnected, fpRegister, fpDelete, getFpInfo } = useDevice();
   const { fpInfo, fpRegisterProgress } = connectedProduct;
-  const [enrolment, setEnrolment] = useState<
-    { slot: number; startedWith: FpRegisterProgress | undefined } | undefined
-  >(undefined);
-  // An enrolment runs until the device reports its end; a link that drops takes it with it.
-  const isEnrolling =
-    enrolment !== undefined &&
-    isConnected &&
-    !(
-      fpRegisterProgress !== enrolment.startedWith &&
-      enrolmentEnded(fpRegisterProgress, enrolment.slot)
-    );
+  // The slot being enrolled. The progress statuses mean what the device makes them mean, so an
+  // enrolment runs until a summary lists its slot, its request fails or the link drops.
+  const [enrollingSlot, setEnrollingSlot] = useState<number | undefined>(undefined);
+  const enrolmentOver =
+    enrollingSlot !== undefined &&
+    (!isConnected || fpInfo?.registerMap.includes(enrollingSlot) === true);
+  // Over is over: a later deletion of the slot or a new link does not revive it.
+  if (enrolmentOver) setEnrollingSlot(undefined);
+  const isEnrolling = enrollingSlot !== undefined && !enrolmentOver;
 
   useFocusPoll(() => {
     getFpInfo().catch(logDeviceRequestFailure('Fingerprint summary request'));
   }, summaryPollMs);
 
   const enrol = (slot: number) => {
-    setEnrolment({ slot, startedWith: fpRegisterProgress });
+    setEnrollingSlot(slot);
     fpRegister(slot).catch((error: unknown) => {
-      setEnrolment(undefined);
+      setEnrollingSlot(undefined);
       logDeviceRequestFailure('Fingerprint enrolment')(error);
     });
   };

@@ -1,3 +1,4 @@
+import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
 import { createEmitter } from '../../platform/shared/createEmitter';
 import type {
   IdentitySdkFacility,
@@ -36,7 +37,10 @@ beforeEach(() => {
   // The onboarding arms timers; fake ones end with the test instead of firing into the next file.
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the identity flows’ records', () => {
   it('a new onboarding forgets the document of the last one', async () => {
@@ -68,9 +72,46 @@ describe('the identity flows’ records', () => {
     ['[1, 2]', undefined],
     [42, undefined],
     [document, { firstName: 'Ann', paternalLastName: 'Lee', birthDate: '1980-01-01' }],
+    ['{"ocrData": {"birthDate": 315532800000}}', { birthDate: 315532800000 }],
+    ['{"ocrData": {"birthDate": 0}}', { birthDate: 0 }],
+    ['{"ocrData": {"birthDate": ""}}', { birthDate: undefined }],
+    ['{"ocrData": {"birthDate": true}}', { birthDate: undefined }],
   ])('reads %p as %p, never throwing', (text, record) => {
     // toEqual passes over the fields left undefined.
     expect(readOcrRecord(text)).toEqual(record);
+  });
+
+  it.each([
+    ['a number', 315532800000],
+    ['a text', '1980-01-01'],
+  ])('passes a birth date given as %s on to the backend as it is', async (_form, birthDate) => {
+    const { sdk, documents, matches } = handDrivenSdk();
+    const verifyAge = jest
+      .spyOn(sharedZuvAppApi.auth, 'verifyAge')
+      .mockResolvedValue({ isVerified: true });
+    jest.spyOn(sharedZuvAppApi.auth, 'verifyIdentity').mockResolvedValue({});
+    jest.spyOn(sharedZuvAppApi.user, 'update').mockResolvedValue({});
+    const navigate = jest.fn();
+    const flows = createIdentityFlows({
+      sdk,
+      alert: alertQueue.facility,
+      currentSession: () => ({ user: { id: 'user-new', phone: '15555550102' } }),
+      updateSession: async () => {},
+      setIsLoading: jest.fn(),
+      navigate,
+    });
+    await flows.initialise();
+    flows.setupListeners();
+    documents.emit({
+      module: 'ProcessId',
+      result: { extendedOcrData: JSON.stringify({ ocrData: { birthDate } }) },
+    });
+    matches.emit({ module: 'FaceMatch', result: { status: 'matched' } });
+    await jest.runAllTimersAsync();
+
+    expect(alertQueue.openAlerts()).toEqual([]);
+    expect(verifyAge).toHaveBeenCalledWith({ phone: '15555550102', birthDate });
+    expect(navigate).toHaveBeenCalledWith('auth/congratulate');
   });
 
   it.each`

@@ -14,7 +14,7 @@ import type { SystemAlertFacility } from '../../platform/systemAlert/types';
 import { afterInteractions } from '../../utils/afterInteractions';
 import { delay } from '../../utils/delay';
 import { postAuthenticationLog } from './postAuthenticationLog';
-import { lastNameOf, readOcrRecord, type OcrRecord } from './readOcrRecord';
+import { birthDateOf, lastNameOf, readOcrRecord, type OcrRecord } from './readOcrRecord';
 import { sendChecked } from './sendChecked';
 
 export type IdentityRoute =
@@ -150,7 +150,7 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
     if (!user) return;
     const document = ocrRecord;
     const birthDate = document?.birthDate;
-    if (!document || !birthDate) {
+    if (!document || birthDate === undefined) {
       alertRetry('Get birthdate was unsuccessful.');
       deps.setIsLoading(false);
       return;
@@ -261,9 +261,7 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
     );
     if (isApiError(ocrAnswer) || !ocrAnswer?.ocrData)
       throw new Error('The identity service gave no document data');
-    const reported = ocrAnswer.ocrData.birthDate;
-    const birthDate =
-      typeof reported === 'string' || typeof reported === 'number' ? String(reported) : '';
+    const birthDate = birthDateOf(ocrAnswer.ocrData.birthDate) ?? '';
     void sharedZuvAppApi.auth.verifyIdentity({ phone });
     const ageAnswer = await sendChecked((api) => api.auth.verifyAge({ phone, birthDate }));
     await deps.updateSession();

@@ -3,9 +3,11 @@ export interface OcrRecord {
   firstName?: string;
   paternalLastName?: string;
   maternalLastName?: string;
-  /** Passed on to the backend exactly as the SDK gives it. */
-  birthDate?: string;
+  /** Passed on to the backend exactly as the SDK gives it: a text or a number. */
+  birthDate?: BirthDate;
 }
+
+export type BirthDate = string | number;
 
 type Fields = Record<string, unknown>;
 
@@ -17,6 +19,11 @@ function asFields(value: unknown): Fields | undefined {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A birth date in either form the SDK may report it; anything else counts as none. */
+export function birthDateOf(value: unknown): BirthDate | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
 }
 
 /**
@@ -40,7 +47,7 @@ export function readOcrRecord(extendedOcrData: unknown): OcrRecord | undefined {
     firstName: text(name.firstName),
     paternalLastName: text(name.paternalLastName),
     maternalLastName: text(name.maternalLastName),
-    birthDate: text(ocrData.birthDate),
+    birthDate: birthDateOf(ocrData.birthDate),
   };
 }
 

@@ -203,6 +203,20 @@ describe('the face check', () => {
     expect(ctx.lab.world.identity.incodeIds.get('user-new')).toEqual(expect.any(String));
   });
 
+  it('passes a birth date given as a number on as that number', async () => {
+    const epochMs = Date.UTC(1990, 3, 12);
+    await ctx.lab.client.setIdentityScenario({
+      faceLogin: { document: { birthDate: String(epochMs) } },
+    });
+    await ctx.lab.client.setAnswer('incode.getOcrData', { ocrData: { birthDate: epochMs } });
+    const harness = await ctx.renderSignedIn();
+    await expect(faceCheck(harness, 'OK')).resolves.toBe(true);
+    expect(ctx.sentRequests().find((r) => r.operation === 'auth.verifyAge')?.body).toEqual({
+      phone: newUserPhone,
+      birthDate: epochMs,
+    });
+  });
+
   it('a check cancelled at the consent alert can be followed by another', async () => {
     const harness = await ctx.renderSignedIn();
     await expect(faceCheck(harness, 'Cancel')).resolves.toBe(false);
