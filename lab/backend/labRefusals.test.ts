@@ -64,6 +64,8 @@ describe('bad input', () => {
     ${'a coordinate that is a text'}             | ${'POST'}   | ${'/api/products/smoke-free'}          | ${'{"macAddress":"x","latitude":"north"}'}
     ${'a malformed escape in a backend path'}    | ${'PUT'}    | ${'/api/users/%E0%A4%A/incode'}        | ${'{}'}
     ${'a malformed escape in a control path'}    | ${'DELETE'} | ${'/__lab/answers/%zz'}                | ${undefined}
+    ${'an inherited key as an operation'}        | ${'PUT'}    | ${'/__lab/answers/constructor'}        | ${'{"answer":{}}'}
+    ${'an inherited key as a fault operation'}   | ${'POST'}   | ${'/__lab/faults'}                     | ${'{"operation":"__proto__","kind":"error"}'}
     ${'a malformed escape in a page path'}       | ${'GET'}    | ${'/pages/%'}                          | ${undefined}
   `('$case gets HTTP 400 with an error and changes nothing', async ({ method, path, body }) => {
     const before = JSON.stringify((await control().radio.state()).devices);

@@ -6,7 +6,8 @@ import type { ControlRoute } from './ControlRoute';
 const faultKinds: FaultKind[] = ['error', 'http500', 'hang', 'drop', 'latency', 'notJson'];
 
 function operationKey(value: string): OperationKey {
-  if (!(value in operations)) throw new Error(`Unknown operation ${value}`);
+  // Own keys only: "constructor" or "__proto__" name no operation.
+  if (!Object.hasOwn(operations, value)) throw new Error(`Unknown operation ${value}`);
   return value as OperationKey;
 }
 
