@@ -109,18 +109,37 @@ describe('Profile form', () => {
     expect(field('FIRST NAME').props.value).toBe('Dee');
   });
 
-  it('never sends an untouched field as the form held it: the record’s newer value goes', async () => {
-    const { setSession } = await open({ user: { ...user, image: null } });
-    setSession({ user: { ...user, image: 'https://files.example/new.jpg' } });
-    fireEvent.changeText(field('FIRST NAME'), 'Dee');
-    fireEvent.press(save());
-    await settle();
-    expect(sentUpdate()).toEqual({
-      firstName: 'Dee',
-      lastName: null,
-      image: 'https://files.example/new.jpg',
-    });
-  });
+  // The session refreshes after the form was filled; the user edits another field and saves.
+  it.each([
+    [
+      'first name',
+      { firstName: 'Danielle' },
+      ['LAST NAME', 'Rivers'],
+      { firstName: 'Danielle', lastName: 'Rivers', image: user.image },
+    ],
+    [
+      'last name',
+      { lastName: 'Rivers' },
+      ['FIRST NAME', 'Dee'],
+      { firstName: 'Dee', lastName: 'Rivers', image: user.image },
+    ],
+    [
+      'picture',
+      { image: 'https://files.example/new.jpg' },
+      ['FIRST NAME', 'Dee'],
+      { firstName: 'Dee', lastName: null, image: 'https://files.example/new.jpg' },
+    ],
+  ])(
+    'never sends an untouched %s as the form held it: the record’s newer value goes',
+    async (_field, refreshed, [edited, typed], sent) => {
+      const { setSession } = await open();
+      setSession({ user: { ...user, ...refreshed } });
+      fireEvent.changeText(field(edited), typed);
+      fireEvent.press(save());
+      await settle();
+      expect(sentUpdate()).toEqual(sent);
+    },
+  );
 
   it('a refused save shows nothing and leaves the entries and Save as they were', async () => {
     await open();
