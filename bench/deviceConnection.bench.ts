@@ -2,7 +2,7 @@ import './support/resolvePhoneModules';
 
 import { performance } from 'node:perf_hooks';
 
-import { sessionCookie } from '../lab/backend/serveBackend';
+import { sessionCookie } from '../lab/backend/sessionCookie';
 import { createSimulatedDevice } from '../lab/device/createSimulatedDevice';
 import { appMacAddress } from '../lab/device/DeviceIdentity';
 import { seededDevice } from '../lab/device/seedDevices';

@@ -20,7 +20,7 @@ describe('the account in the browser', () => {
   });
   // open() marks the terms accepted on this phone, so the bar's tabs lead where they say.
   beforeEach(() => app.control.reset());
-  after(() => app.close());
+  after(() => app?.close());
 
   const page = () => app.page;
   // Sheets slide in and tips fade in: a picture waits for them to come to rest.
@@ -29,6 +29,8 @@ describe('the account in the browser', () => {
     await page().screenshot({ path: path.join(artifacts, `account-${name}.png`) });
   };
   const screen = (route: string) => page().getByTestId(`screen-${route}`);
+  const storedOf = (keys: string[]) =>
+    page().evaluate((names) => names.filter((key) => localStorage.getItem(key) !== null), keys);
   const labUser = async (id: string) =>
     (await app.control.control<{ users: LabUser[] }>('GET', '/state')).users.find(
       (u) => u.id === id,
@@ -106,21 +108,28 @@ describe('the account in the browser', () => {
     await shot('menu-after-save');
   });
 
-  it('turns biometric sign-in on and off', async () => {
-    // The simulated Android phone's sensor has no brand name; every prompt is accepted.
-    await app.control.setSensor({ answer: 'accept' });
-    await openProfile();
-    const toggle = screen('account/profile').getByRole('switch', {
-      name: 'Biometrics Login/Verification',
-    });
+  const biometricsSwitch = () =>
+    screen('account/profile').getByRole('switch', { name: 'Biometrics Login/Verification' });
+
+  /** On the profile, turns biometric sign-in on through the switch and its alert. */
+  async function enableBiometrics(picture?: string) {
+    const toggle = biometricsSwitch();
     await toggle.waitFor({ state: 'visible' });
     assert.equal(await toggle.isChecked(), false);
     await toggle.click();
     const enabled = page().getByRole('alertdialog', { name: 'Biometrics Enabled' });
     await enabled.waitFor({ state: 'visible' });
-    await shot('biometrics-enabled');
+    if (picture) await shot(picture);
     await enabled.getByRole('button', { name: 'OK' }).click();
     await page().waitForFunction(() => document.querySelector('input[role="switch"]:checked'));
+  }
+
+  it('turns biometric sign-in on and off', async () => {
+    // The simulated Android phone's sensor has no brand name; every prompt is accepted.
+    await app.control.setSensor({ answer: 'accept' });
+    await openProfile();
+    const toggle = biometricsSwitch();
+    await enableBiometrics('biometrics-enabled');
     assert.deepEqual(
       (await app.control.biometrics()).map((b) => b.userId),
       [demo.id],
@@ -228,8 +237,26 @@ describe('the account in the browser', () => {
     assert.equal(await page().getByRole('button', { name: 'Mark all as read' }).count(), 0);
   });
 
-  it('deletes the account through both sheets and signs the user out', async () => {
+  it('leaves the signed-in screens once the backend refuses the session', async () => {
     await openProfile();
+    const since = Date.now();
+    // The backend ends every session, as when they expire: the app's next refresh is refused.
+    app.lab.world.sessions.clear();
+    await page()
+      .getByRole('tab', { name: 'Sign in' })
+      .waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await page().getByRole('tab', { name: 'Profile' }).count(), 0);
+    assert.equal(await screen('account/profile').getByLabel('FIRST NAME').count(), 0);
+    const refused = (await app.control.requests('auth.getSession')).filter((r) => r.at > since);
+    assert.ok(refused.length > 0 && refused.every((r) => r.userId === undefined));
+    assert.equal(await page().evaluate(() => localStorage.getItem('session')), 'null');
+    await shot('session-refused');
+  });
+
+  it('deletes the account through both sheets and signs the user out', async () => {
+    await app.control.setSensor({ answer: 'accept' });
+    await openProfile();
+    await enableBiometrics();
     await screen('account/profile').getByRole('button', { name: 'Delete Profile' }).click();
     await page().getByRole('button', { name: 'Yes, delete my account' }).click();
     const confirm = page().getByLabel('Type DELETE to confirm');
@@ -237,6 +264,9 @@ describe('the account in the browser', () => {
     await page().getByRole('button', { name: 'Delete Permanently' }).click();
     await page().getByText('Invalid input.').waitFor({ state: 'visible' });
     await confirm.fill('DELETE');
+    // What the phone keeps of the account until the log-out wipes it.
+    const accountKeys = ['session', 'isToUCompleted', 'biometrics'];
+    assert.deepEqual(await storedOf(accountKeys), accountKeys);
     await shot('delete-final');
     await page().getByRole('button', { name: 'Delete Permanently' }).click();
     await page().getByTestId('landing').waitFor({ state: 'visible' });
@@ -244,6 +274,23 @@ describe('the account in the browser', () => {
       .getByRole('tab', { name: 'Sign in' })
       .waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await labUser(demo.id), undefined);
+    // The sign-out after the deletion is refused (the session went with the account), and the
+    // log-out completes all the same: nothing of the account stays on the phone.
+    assert.equal(
+      (await readSim<{ title: string }[]>(page(), 'alerts.history')).some(
+        (alert) => alert.title === 'Log out failed',
+      ),
+      false,
+    );
+    // The log-out starts the wipe and does not wait for it.
+    await page()
+      .waitForFunction(
+        (keys) => keys.every((key) => localStorage.getItem(key) === null),
+        accountKeys,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    assert.deepEqual(await storedOf(accountKeys), []);
     await shot('deleted');
   });
 

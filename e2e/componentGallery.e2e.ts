@@ -17,7 +17,7 @@ describe('the component gallery of the browser build', () => {
   before(async () => {
     app = await startAppSession();
   });
-  after(() => app.close());
+  after(() => app?.close());
 
   it('draws every component of the library on one page, and they work', async () => {
     const { page } = app;

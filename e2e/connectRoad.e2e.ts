@@ -26,7 +26,7 @@ describe('the connect road in the browser', () => {
   });
   // open() marks the terms accepted on this phone, so the bar's tabs lead where they say.
   beforeEach(() => app.control.reset());
-  after(() => app.close());
+  after(() => app?.close());
 
   const page = () => app.page;
   const shot = async (name: string) => {

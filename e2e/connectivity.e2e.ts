@@ -10,7 +10,7 @@ describe('connectivity in the browser', () => {
   before(async () => {
     app = await startAppSession();
   });
-  after(() => app.close());
+  after(() => app?.close());
 
   it('shows "No internet connection" while the session refresh goes unanswered, and clears when it is answered', async () => {
     await app.open();

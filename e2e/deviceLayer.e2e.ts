@@ -26,7 +26,7 @@ describe('the device layer over the lab’s radio, in the browser', () => {
     app = await startAppSession();
   });
   beforeEach(() => app.control.reset());
-  after(() => app.close());
+  after(() => app?.close());
 
   const openSignedIn = () => openAppSignedIn(app, phone, 'user-demo');
 

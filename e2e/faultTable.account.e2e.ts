@@ -94,8 +94,14 @@ const rows: FaultRow[] = [
   },
   {
     where: 'the account deletion',
+    // Biometric sign-in is on, so a deletion that goes wrong shows whether it stays.
     prepare: async (app) => {
+      await app.control.setSensor({ answer: 'accept' });
       await openProfile(app);
+      await profile(app).getByRole('switch', { name: 'Biometrics Login/Verification' }).click();
+      const enabled = app.page.getByRole('alertdialog', { name: 'Biometrics Enabled' });
+      await buttonNamed(enabled, 'OK').click();
+      await enabled.waitFor({ state: 'detached' });
       await buttonNamed(profile(app), 'Delete Profile').click();
       await buttonNamed(app.page, 'Yes, delete my account').click();
       await app.page.getByLabel('Type DELETE to confirm').fill('DELETE');
@@ -111,6 +117,11 @@ const rows: FaultRow[] = [
       assert.ok(
         users.some((user) => user.id === demoUser.id),
         'the account is still there',
+      );
+      assert.deepEqual(
+        (await app.control.biometrics()).map((key) => key.userId),
+        [demoUser.id],
+        'the biometric registration is still there',
       );
     },
   },

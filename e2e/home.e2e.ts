@@ -32,7 +32,7 @@ describe('home and the held device, in the browser', () => {
     page = app.page;
   });
   beforeEach(() => app.control.reset());
-  after(() => app.close());
+  after(() => app?.close());
 
   async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
     const end = Date.now() + timeoutMs;

@@ -15,7 +15,7 @@ describe('identity verification in the browser', () => {
     app = await startAppSession();
   });
   beforeEach(() => app.control.reset());
-  after(() => app.close());
+  after(() => app?.close());
 
   const openSignedIn = () => openAppSignedIn(app, phone, 'user-new');
 

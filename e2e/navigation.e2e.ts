@@ -11,7 +11,7 @@ describe('routes and links in the browser', () => {
     app = await startAppSession();
   });
   beforeEach(() => app.control.reset());
-  after(() => app.close());
+  after(() => app?.close());
 
   const deliverInPage = (url: string) =>
     app.page.evaluate((link) => {

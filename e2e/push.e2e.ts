@@ -27,7 +27,7 @@ describe('push messages in the browser', () => {
     await app.page.goto('about:blank');
     await app.control.reset();
   });
-  after(() => app.close());
+  after(() => app?.close());
 
   const smartLocks = () => app.page.getByTestId('smart-locks-device-list');
 

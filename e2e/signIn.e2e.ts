@@ -13,7 +13,7 @@ describe('sign-up and sign-in in the browser', () => {
   before(async () => {
     app = await startAppSession();
   });
-  after(() => app.close());
+  after(() => app?.close());
 
   const page = () => app.page;
   const shot = (name: string) =>

@@ -8,7 +8,7 @@ describe('start-up in the browser', () => {
   before(async () => {
     app = await startAppSession();
   });
-  after(() => app.close());
+  after(() => app?.close());
 
   it('shows the start-up view for 3 s, then the landing route', async () => {
     const started = Date.now();

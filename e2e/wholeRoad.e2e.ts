@@ -53,15 +53,19 @@ describe('the whole road, by hand, on a fresh lab', () => {
     app = await startAppSession();
     camera = createRoadCamera(app.page, 'road');
   });
+  // A failing check here fails the file; the session closes all the same, or the run would hang.
   after(async () => {
-    screenChanges.write();
-    writeFileSync(
-      path.join(artifactsDir, 'road-routes.json'),
-      `${JSON.stringify([...seenRoutes].sort(), null, 2)}\n`,
-    );
-    const sheet = await camera.contactSheet(app.browser);
-    await app.close();
-    assert.ok(existsSync(sheet));
+    try {
+      screenChanges.write();
+      writeFileSync(
+        path.join(artifactsDir, 'road-routes.json'),
+        `${JSON.stringify([...seenRoutes].sort(), null, 2)}\n`,
+      );
+      const sheet = await camera.contactSheet(app.browser);
+      assert.ok(existsSync(sheet));
+    } finally {
+      await app?.close();
+    }
   });
 
   const page = () => app.page;

@@ -5,10 +5,28 @@ export interface ScriptedCall {
   body: unknown;
 }
 
-/** What a scripted operation answers: a payload, a refusal, or no answer at all. */
-export type ScriptedReply = { answer: unknown } | { refuse: string } | { drop: true };
+/**
+ * What a scripted operation answers: a payload; a refusal `{ error }` (HTTP 400 unless given);
+ * no answer at all (`drop`); an answer only when the request is aborted, as by its time limit
+ * (`hang`); or a page that is not JSON.
+ */
+export type ScriptedReply =
+  | { answer: unknown }
+  | { refuse: string; status?: number }
+  | { drop: true }
+  | { hang: true }
+  | { notJson: true };
 
 type Script = (body: unknown) => ScriptedReply | Promise<ScriptedReply>;
+
+/** A request that is never answered: it fails only when its signal aborts it. */
+function abortedBy(signal: AbortSignal | null | undefined): Promise<Response> {
+  return new Promise((_, reject) => {
+    const abort = () => reject(new Error('The request was aborted'));
+    if (signal?.aborted) abort();
+    else signal?.addEventListener('abort', abort);
+  });
+}
 
 function operationOf(method: string, pathname: string): OperationKey | undefined {
   return (Object.keys(operations) as OperationKey[]).find(
@@ -32,8 +50,12 @@ export function scriptBackend(fetchMock: jest.SpyInstance) {
     const script = scripts.get(operation);
     const reply: ScriptedReply = script ? await script(body) : { answer: null };
     if ('drop' in reply) throw new TypeError('Network request failed');
+    if ('hang' in reply) return abortedBy(init?.signal);
+    if ('notJson' in reply) return new Response('<html><body>Bad gateway</body></html>');
     if ('refuse' in reply)
-      return new Response(JSON.stringify({ error: reply.refuse }), { status: 400 });
+      return new Response(JSON.stringify({ error: reply.refuse }), {
+        status: reply.status ?? 400,
+      });
     return new Response(JSON.stringify(reply.answer));
   });
   return {

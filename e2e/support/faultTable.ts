@@ -281,7 +281,7 @@ export function faultTable<Kind extends string = LabFaultKind>(
       app = await startAppSession();
       app.page.on('pageerror', (error) => pageErrors.push(error.message));
     });
-    after(() => app.close());
+    after(() => app?.close());
 
     for (const row of rows) {
       for (const kind of row.kinds ?? (labFaultKinds as readonly string[] as readonly Kind[])) {

@@ -39,10 +39,24 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Starts a lab serving the web export and a headless Chromium page, not yet on the app. */
+/**
+ * Starts a lab serving the web export and a headless Chromium page, not yet on the app. What it
+ * opened is closed again if a later step fails, so a failed start leaves nothing running.
+ */
 export async function startAppSession(): Promise<AppSession> {
   const lab = await startLab({ staticDir: distDir });
-  const browser = await launchChromium();
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    return await sessionOf(lab, browser);
+  } catch (error) {
+    await browser?.close().catch(() => {});
+    await lab.close();
+    throw error;
+  }
+}
+
+async function sessionOf(lab: Lab, browser: Browser): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // One known device id for the simulated phone, so the lab can hold its terms answer.
@@ -66,9 +80,13 @@ export async function startAppSession(): Promise<AppSession> {
       await labClient(lab.url).setTermsAccepted(e2eDeviceId.toLowerCase(), termsAccepted);
       await page.goto(`${lab.url}${appPath}?simOs=${os}`);
     },
+    // The lab's server would keep the file's process alive: it closes whatever the browser does.
     async close() {
-      await browser.close();
-      await lab.close();
+      try {
+        await browser.close();
+      } finally {
+        await lab.close();
+      }
       if (pageErrors.length > 0) {
         throw new Error(
           `The page reported ${pageErrors.length} uncaught error(s): ${pageErrors[0].message}`,

@@ -27,10 +27,12 @@ export async function signInFromPage(
 ): Promise<void> {
   const since = Date.now();
   await signInAtBackend(app, phone);
-  // The session refresh (every 5 s) makes the app see the user.
+  // The session refresh (every 5 s) makes the app see the user; two missed ticks is a failure.
+  const end = since + 15000;
   for (;;) {
     const asked = await app.control.requests('auth.getSession');
     if (asked.some((r) => r.userId === userId && r.at > since)) break;
+    assert.ok(Date.now() < end, `the app's session refresh never asked for ${userId}`);
     await app.page.waitForTimeout(200);
   }
   await app.page.waitForTimeout(300);

@@ -130,7 +130,14 @@ describe("the lab's account operations", () => {
     const second = await phone();
     expect((await first.call('user.delete', { id: first.id })).status).toBe(200);
     expect((await first.call('auth.getSession')).answer).toBeNull();
-    expect((await second.call('auth.getSession')).answer).toBeNull();
+    // The other phone's session went with the account: the backend refuses it.
+    expect(await second.call('auth.getSession')).toEqual({
+      status: 401,
+      answer: { error: 'Unauthorized' },
+    });
+    // Neither phone has a session left to sign out.
+    expect((await first.call('auth.signOut')).status).toBe(401);
+    expect((await second.call('auth.signOut')).status).toBe(401);
     expect(await control.notifications('user-demo')).toEqual([]);
 
     const again = await phone();

@@ -1,6 +1,6 @@
 import { operations, type OperationKey } from '../../src/api/operations';
 import { startLab, type Lab } from '../startLab';
-import { sessionCookie } from './serveBackend';
+import { sessionCookie } from './sessionCookie';
 import { addPastScan } from './deviceLabState';
 
 let lab: Lab;

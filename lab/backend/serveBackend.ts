@@ -13,9 +13,8 @@ import { matchOperation } from './matchOperation';
 import { namesUserInPath, publicOperations } from './operationAccess';
 import { recordRequest, refusedBody } from './recordRequest';
 import { Refusal } from './Refusal';
+import { sessionCookie } from './sessionCookie';
 import { takeFault } from './takeFault';
-
-export const sessionCookie = 'zuv_session';
 
 /** The id of the user whose session cookie the request carries, if any. */
 export function sessionUserId(world: World, req: IncomingMessage): string | undefined {

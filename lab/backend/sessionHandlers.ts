@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import type { OperationKey } from '../../src/api/operations';
+import { readCookies } from '../http/cookies';
 import { lockedNumberRefusal, recordFailedSignIn } from '../signIn/passcodeGuard';
 import { newLabUser, type LabUser, type World } from '../world';
 import { maxWrongPasscodes, passcodeLifetimeMs } from './accountState';
@@ -8,6 +9,7 @@ import { bodyFields, requiredText, type Fields } from './bodyFields';
 import type { Handler } from './HandlerContext';
 import { Refusal } from './Refusal';
 import { requireUser } from './requireUser';
+import { sessionCookie } from './sessionCookie';
 
 const emptyFields = 'Field(s) cannot be empty.';
 
@@ -86,11 +88,23 @@ const signIn: Handler = (ctx) => {
   return { id: user.id, idVerified: user.idVerified };
 };
 
+/**
+ * The phone's session: its user, or nothing for a phone that has none. A session cookie the
+ * backend no longer knows (the account was deleted, or the session ended elsewhere) is refused.
+ */
+const getSession: Handler = (ctx) => {
+  if (ctx.user) return { user: { ...ctx.user } };
+  if (readCookies(ctx.req)[sessionCookie]) throw new Refusal('Unauthorized', 401);
+  return null;
+};
+
 export const sessionHandlers: Partial<Record<OperationKey, Handler>> = {
-  'auth.getSession': ({ user }) => (user ? { user: { ...user } } : null),
+  'auth.getSession': getSession,
   'auth.sendOTP': sendOTP,
   'auth.signIn': signIn,
   'auth.signOut': (ctx) => {
+    // Only a session the backend still holds can be ended; one already gone is refused.
+    requireUser(ctx);
     ctx.setSession(null);
     return { success: true };
   },

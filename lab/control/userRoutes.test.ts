@@ -1,5 +1,5 @@
 import { operations } from '../../src/api/operations';
-import { sessionCookie } from '../backend/serveBackend';
+import { sessionCookie } from '../backend/sessionCookie';
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
 

@@ -1,3 +1,5 @@
+import { answerMark } from './answerMark';
+
 /**
  * What a group reports to `onError`: a kind name and a message.
  * - "NetworkError": no answer could be obtained;
@@ -17,14 +19,9 @@ export function isNoAnswer(error: ApiRequestError | undefined): boolean {
 
 // The error records the client makes for failed requests, with what failed. A refusal of the
 // backend has the same shape, so callers that must tell the two apart ask here.
-const failedRequests = new WeakMap<object, ApiRequestError>();
+const failedRequests = answerMark<ApiRequestError>();
 
-export function markRequestFailure<T extends object>(record: T, failure: ApiRequestError): T {
-  failedRequests.set(record, failure);
-  return record;
-}
+export const markRequestFailure = failedRequests.mark;
 
 /** What failed, when the answer is the client's record of a failed request (not a refusal). */
-export function requestFailureOf(answer: unknown): ApiRequestError | undefined {
-  return typeof answer === 'object' && answer !== null ? failedRequests.get(answer) : undefined;
-}
+export const requestFailureOf = failedRequests.of;

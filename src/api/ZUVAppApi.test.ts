@@ -1,6 +1,7 @@
 import { startTestLab } from '../../jest/startTestLab';
 import { requestFailureOf, type ApiRequestError } from './ApiRequestError';
 import { callOperation } from './callOperation';
+import { refusalStatusOf } from './refusalStatus';
 import { ZUVAppApi } from './ZUVAppApi';
 
 let lab: Awaited<ReturnType<typeof startTestLab>>;
@@ -37,6 +38,7 @@ describe('the backend client against the lab', () => {
     const answer = await api.app.getVersion();
     expect(answer).toEqual({ error: 'Refused' });
     expect(requestFailureOf(answer)).toBeUndefined();
+    expect(refusalStatusOf(answer)).toBe(400);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([]);
   });
@@ -56,6 +58,7 @@ describe('the backend client against the lab', () => {
       expect(answer).toEqual(record);
       expect(errors).toEqual([expect.objectContaining({ name })]);
       expect(requestFailureOf(answer)).toBe(errors[0]);
+      expect(refusalStatusOf(answer)).toBeUndefined();
       expect(onSuccess).not.toHaveBeenCalled();
     },
   );
@@ -82,10 +85,12 @@ describe('the backend client against the lab', () => {
     await expect(lab.client.requests('app.getConfig')).resolves.toHaveLength(sent);
   });
 
-  it('reaches a refusal as a clear record, and sends path parameters encoded', async () => {
+  it('reaches a refusal as a clear record with its status, and sends path parameters encoded', async () => {
     const { api } = clientWithCallbacks();
     // Nobody is signed in, so the lab refuses before any handler runs.
-    await expect(api.user.delete('a/b c')).resolves.toEqual({ error: 'Unauthorized' });
+    const answer = await api.user.delete('a/b c');
+    expect(answer).toEqual({ error: 'Unauthorized' });
+    expect(refusalStatusOf(answer)).toBe(401);
     const [request] = await lab.client.requests('user.delete');
     expect(request.params).toEqual({ id: 'a/b c' });
   });

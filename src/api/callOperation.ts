@@ -1,6 +1,7 @@
 import type { ApiErrorRecord } from './ApiResult';
 import { markRequestFailure, type ApiRequestError } from './ApiRequestError';
 import { fillPath, operations, type OperationKey, type PathParams } from './operations';
+import { markRefusalStatus } from './refusalStatus';
 
 export interface GroupOptions {
   host?: string;
@@ -121,5 +122,5 @@ export async function callOperation(
     );
   }
   options.onSuccess?.();
-  return refusal ?? answer;
+  return refusal ? markRefusalStatus(refusal, status) : answer;
 }

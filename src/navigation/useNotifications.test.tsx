@@ -193,17 +193,34 @@ describe('opened notifications', () => {
     expect(alertQueue.history.map((alert) => alert.title)).toEqual(alerts);
   });
 
-  it('ios: a link the system cannot open shows the failure as an alert', async () => {
+  const refuseNextOpening = (failure: Error) => {
     const { urlOpener } = jest.requireMock(
       '../platform/urlOpener',
     ) as typeof import('../platform/urlOpener/fake');
-    const openURL = jest
-      .spyOn(urlOpener, 'openURL')
-      .mockRejectedValueOnce(new Error('No app for this link'));
+    return jest.spyOn(urlOpener, 'openURL').mockRejectedValueOnce(failure);
+  };
+
+  it('ios: a link the system cannot open shows the failure as an alert', async () => {
+    const openURL = refuseNextOpening(new Error('No app for this link'));
     await setUp('ios');
     await act(() => pushControl.tap(iosLink));
     await settle();
     expect(alertQueue.history.map((alert) => alert.title)).toEqual(['No app for this link']);
     openURL.mockRestore();
+  });
+
+  it('android: a link the system refuses is logged with its code masked', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('No app for this link');
+    const openURL = refuseNextOpening(failure);
+    await setUp('android');
+    await act(() => pushControl.tap(androidOld));
+    await settle();
+    expect(warn.mock.calls).toEqual([
+      ['The notification’s link zuv://connect/smartLocks/*** could not be opened', failure],
+    ]);
+    expect(alertQueue.history).toEqual([]);
+    openURL.mockRestore();
+    warn.mockRestore();
   });
 });

@@ -9,6 +9,7 @@ import { urlOpener } from '../platform/urlOpener';
 import { setDeviceToken } from '../state/authSlice';
 import { logger } from '../state/logger';
 import { stateStore } from '../state/stateStore';
+import { maskAddress } from '../utils/maskAddress';
 import { openedNotificationAction } from './openedNotificationAction';
 
 export const pushChannel = { id: 'high-priority', name: 'Miscellaneous' };
@@ -26,7 +27,11 @@ async function openNotification(notification: PushNotification): Promise<void> {
         await urlOpener.openURL(action.url);
       } catch (error) {
         if (platformOs === 'ios') systemAlert.show((error as Error).message);
-        else console.warn('The notification’s link could not be opened', error);
+        else
+          console.warn(
+            `The notification’s link ${maskAddress(action.url)} could not be opened`,
+            error,
+          );
       }
       return;
   }

@@ -8,6 +8,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { deviceInfoControl } from '../platform/deviceInfo/fake';
 import { secureStoreControl } from '../platform/secureStore/fake';
 import { setDeviceToken } from '../state/authSlice';
+import { cleanLog } from '../state/logSlice';
 import { stateStore } from '../state/stateStore';
 import { defaultGlobalContext, GlobalContext } from './GlobalContext';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
@@ -191,19 +192,46 @@ describe('the session refresh', () => {
     expect(auth.session).toBeNull();
   });
 
+  // `failure` is what the client reports, so a row cannot pass without its refresh having ended.
   it.each`
-    case                      | reply
-    ${'a refused refresh'}    | ${{ refuse: 'Too many requests' }}
-    ${'a refresh that drops'} | ${{ drop: true }}
-  `('keeps the user and the stored copy through $case', async ({ reply }) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    case                               | reply                                             | failure
+    ${'a refusal of another kind'}     | ${{ refuse: 'Too many requests' }}                | ${undefined}
+    ${'a refusal at HTTP 403'}         | ${{ refuse: 'Forbidden', status: 403 }}           | ${undefined}
+    ${'a refresh that drops'}          | ${{ drop: true }}                                 | ${'NetworkError'}
+    ${'a refresh past the time limit'} | ${{ hang: true }}                                 | ${'AbortError'}
+    ${'a server error'}                | ${{ refuse: 'Service unavailable', status: 503 }} | ${'HttpError'}
+    ${'an answer that is not JSON'}    | ${{ notJson: true }}                              | ${'ParseError'}
+  `('keeps the user and the stored copy through $case', async ({ reply, failure }) => {
     backend.on('auth.getSession', () => ({ answer: dana }));
     await mount();
+    stateStore.dispatch(cleanLog());
     backend.on('auth.getSession', () => reply);
-    await tick();
-    await tick();
+    // Past the 15 s time limit of the first refresh that asks.
+    for (let i = 0; i < 4; i += 1) await tick();
     expect(auth.session).toEqual(dana);
     expect(JSON.parse((await storedSession()) ?? '')).toEqual(dana);
+    const reported = stateStore.getState().log.logs.map((entry) => entry.detail.split(':')[0]);
+    if (failure) expect(reported).toContain(failure);
+    else expect(reported).toEqual([]);
+  });
+
+  it('signs out at the next refresh once the backend refuses the session (HTTP 401)', async () => {
+    backend.on('auth.getSession', () => ({ answer: dana }));
+    await mount();
+    backend.on('auth.getSession', () => ({ refuse: 'Unauthorized', status: 401 }));
+    await tick();
+    expect(auth.session).toBeNull();
+    expect(await storedSession()).toBe('null');
+  });
+
+  it('a stored user whom the backend refuses at launch is signed out by the first answer', async () => {
+    await keyValueStore.setItem('session', JSON.stringify(dana));
+    const first = heldReply();
+    backend.on('auth.getSession', () => first.reply);
+    await mount();
+    expect(auth.session).toEqual(dana);
+    await act(async () => first.release({ refuse: 'Unauthorized', status: 401 }));
+    expect(auth).toMatchObject({ session: null, isSessionConfirmed: true });
   });
 
   it('drops the answer of a tick that started before a sign-in and finished after it', async () => {

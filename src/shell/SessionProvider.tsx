@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { isApiError, type ApiResult } from '../api/ApiResult';
 import type { Session, SignInProviderType, User } from '../api/records';
+import { refusalStatusOf } from '../api/refusalStatus';
 import { useZUVAppApi } from '../api/useZUVAppApi';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -24,6 +25,8 @@ import { useGlobalContext } from './useGlobalContext';
 
 /** The session is asked of the backend this often, in the background too. */
 export const sessionRefreshMs = 5000;
+
+const unauthorized = 401;
 
 function isOptional(value: unknown, type: 'string' | 'boolean'): boolean {
   return value === undefined || value === null || typeof value === type;
@@ -119,8 +122,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       setIsStoredRead(true);
     }
     const answer = await zuvAppApi.auth.getSession();
-    // A refused refresh says nothing about who is signed in; only an empty answer means nobody.
-    if (isApiError(answer)) return;
+    if (isApiError(answer)) {
+      // The backend refusing the session itself (HTTP 401) means nobody is signed in here any
+      // more. A request that failed, or a refusal of another kind, says nothing about who is.
+      if (refusalStatusOf(answer) === unauthorized) applySession(null, number);
+      return;
+    }
     applySession(asSession(answer) ?? null, number);
   }, [zuvAppApi, applySession, show]);
 

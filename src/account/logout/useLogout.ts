@@ -20,38 +20,47 @@ function wipeStoredValues(): void {
   );
 }
 
+export interface LogoutOptions {
+  /** The backend has just deleted the account, and every session of it went with it. */
+  accountDeleted?: boolean;
+}
+
 /**
  * Logs out: tells the backend with this phone's push token, signs the session out, wipes what
  * the app stored (the biometric key pair stays) and returns to "/". The log-out notice's answer
  * is not examined; a session the backend did not end is still signed in, so then the user is
- * told and stays, with nothing wiped.
+ * told and stays, with nothing wiped. After the account's deletion there is no session left to
+ * end, so whatever the sign-out answers, the log-out completes.
  */
-export function useLogout(): { onLogout(): Promise<void> } {
+export function useLogout(): { onLogout(options?: LogoutOptions): Promise<void> } {
   const { pushToken } = useMyUserData();
   const { session, signOut } = useAuth();
   const navigation = useNavigation();
   const userId = session?.user?.id;
 
-  const onLogout = useCallback(async () => {
-    if (!userId) return;
-    // Neither step stops the next one.
-    await sharedZuvAppApi.user
-      .logout(userId, { deviceToken: pushToken || '' })
-      .catch((error: unknown) => console.warn('The backend was not told of the log-out', error));
-    const signedOut = await signOut().then(
-      (answer) => !isApiError(answer),
-      (error: unknown) => {
-        console.warn('The session was not signed out', error);
-        return false;
-      },
-    );
-    if (!signedOut) {
-      systemAlert.show(logoutTexts.failedTitle, logoutTexts.failed);
-      return;
-    }
-    wipeStoredValues();
-    navigation.dispatch(StackActions.popTo(routePaths.landing));
-  }, [userId, pushToken, signOut, navigation]);
+  const onLogout = useCallback(
+    async ({ accountDeleted = false }: LogoutOptions = {}) => {
+      if (!userId) return;
+      // Neither step stops the next one.
+      await sharedZuvAppApi.user
+        .logout(userId, { deviceToken: pushToken || '' })
+        .catch((error: unknown) => console.warn('The backend was not told of the log-out', error));
+      const signedOut = await signOut().then(
+        (answer) => !isApiError(answer),
+        (error: unknown) => {
+          console.warn('The session was not signed out', error);
+          return false;
+        },
+      );
+      if (!signedOut && !accountDeleted) {
+        systemAlert.show(logoutTexts.failedTitle, logoutTexts.failed);
+        return;
+      }
+      wipeStoredValues();
+      navigation.dispatch(StackActions.popTo(routePaths.landing));
+    },
+    [userId, pushToken, signOut, navigation],
+  );
 
   return { onLogout };
 }

@@ -36,22 +36,32 @@ export function FinalDeleteAccountModal() {
 
   const close = () => setIsFinalDeleteAccountModalOpen(false);
 
+  // The account is gone whatever happens here, so a failure must not stop the log-out.
+  const forgetBiometrics = async (userId: string) => {
+    try {
+      const record = await getBiometricsData();
+      if (record?.payload === userId) await disableBiometrics();
+    } catch (error) {
+      console.warn('The deleted account’s biometric key could not be removed', error);
+    }
+  };
+
   const onDelete = async () => {
     const message = confirmationError(typed);
     setErrorMessage(message);
     if (message || !user || isDeleting) return;
     setIsDeleting(true);
     try {
-      // On a shared phone the biometric record may be another account's: that one stays.
-      const record = await getBiometricsData();
-      if (record?.payload === user.id) await disableBiometrics();
-      else await sharedZuvAppApi.auth.deleteBiometrics();
       const answer = await sharedZuvAppApi.user.delete(user.id);
       if (isApiError(answer)) {
         setErrorMessage(profileTexts.deleteFailed);
         return;
       }
-      await onLogout();
+      // Only now: a deletion that failed leaves biometric sign-in as it was. The account's
+      // registration at the backend went with it; this phone's key goes if it was this
+      // account's (on a shared phone it may be another's, which stays).
+      await forgetBiometrics(user.id);
+      await onLogout({ accountDeleted: true });
     } catch (error) {
       console.warn('The account could not be deleted', error);
       setErrorMessage(profileTexts.deleteFailed);

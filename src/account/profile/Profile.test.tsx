@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../../api/testing/stubPageFetch';
 import type { Session } from '../../api/records';
 import { appSettingsOpenerLog } from '../../platform/appSettingsOpener/fake';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { photoPickerControl } from '../../platform/photoPicker/fake';
 import { alertQueue } from '../../platform/systemAlert/fake';
 import { pendingRequests } from '../testing/pendingRequests';
@@ -108,18 +109,37 @@ describe('Profile form', () => {
     expect(field('FIRST NAME').props.value).toBe('Dee');
   });
 
-  it('never sends an untouched field as the form held it: the record’s newer value goes', async () => {
-    const { setSession } = await open({ user: { ...user, image: null } });
-    setSession({ user: { ...user, image: 'https://files.example/new.jpg' } });
-    fireEvent.changeText(field('FIRST NAME'), 'Dee');
-    fireEvent.press(save());
-    await settle();
-    expect(sentUpdate()).toEqual({
-      firstName: 'Dee',
-      lastName: null,
-      image: 'https://files.example/new.jpg',
-    });
-  });
+  // The session refreshes after the form was filled; the user edits another field and saves.
+  it.each([
+    [
+      'first name',
+      { firstName: 'Danielle' },
+      ['LAST NAME', 'Rivers'],
+      { firstName: 'Danielle', lastName: 'Rivers', image: user.image },
+    ],
+    [
+      'last name',
+      { lastName: 'Rivers' },
+      ['FIRST NAME', 'Dee'],
+      { firstName: 'Dee', lastName: 'Rivers', image: user.image },
+    ],
+    [
+      'picture',
+      { image: 'https://files.example/new.jpg' },
+      ['FIRST NAME', 'Dee'],
+      { firstName: 'Dee', lastName: null, image: 'https://files.example/new.jpg' },
+    ],
+  ])(
+    'never sends an untouched %s as the form held it: the record’s newer value goes',
+    async (_field, refreshed, [edited, typed], sent) => {
+      const { setSession } = await open();
+      setSession({ user: { ...user, ...refreshed } });
+      fireEvent.changeText(field(edited), typed);
+      fireEvent.press(save());
+      await settle();
+      expect(sentUpdate()).toEqual(sent);
+    },
+  );
 
   it('a refused save shows nothing and leaves the entries and Save as they were', async () => {
     await open();
@@ -260,18 +280,20 @@ describe('account deletion', () => {
     expect(screen.getByText('Invalid input.')).toBeTruthy();
   });
 
-  it('"DELETE" disables biometrics, deletes the account and logs out; nothing can be pressed twice', async () => {
+  it('"DELETE" deletes the account, then disables biometrics and logs out; nothing can be pressed twice', async () => {
     biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
     const signOut = jest.fn(async () => ({}));
     const { routeNames } = await openFinalSheet({ signOut });
     await confirmDeletion();
-    expect(biometrics.disableBiometrics).toHaveBeenCalledTimes(1);
     expect(deletePermanently()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(deletePermanently()).toBeTruthy();
     expect(backend.open('/api/users/user-1', 'DELETE')).toHaveLength(1);
+    // Until the backend has deleted the account, biometric sign-in stays as it was.
+    expect(biometrics.disableBiometrics).not.toHaveBeenCalled();
 
     await backend.answer('/api/users/user-1', ok, 'DELETE');
+    expect(biometrics.disableBiometrics).toHaveBeenCalledTimes(1);
     await backend.answer('/api/users/user-1/logout', ok, 'POST');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/']);
@@ -281,7 +303,7 @@ describe('account deletion', () => {
     ['refuses', { status: 400, body: { error: 'Not now' } }],
     ['does not answer', 'offline' as const],
   ])(
-    'when the backend %s the deletion, the user is told and stays signed in',
+    'when the backend %s the deletion, the user is told and stays signed in, biometrics and all',
     async (_c, reply) => {
       biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
       const signOut = jest.fn(async () => ({}));
@@ -289,6 +311,8 @@ describe('account deletion', () => {
       await confirmDeletion();
       await backend.answer('/api/users/user-1', reply, 'DELETE');
       expect(screen.getByText('Your account could not be deleted. Please try again.')).toBeTruthy();
+      expect(biometrics.disableBiometrics).not.toHaveBeenCalled();
+      expect(backend.requests.filter((r) => r.url.includes('/api/auth/biometrics'))).toEqual([]);
       expect(signOut).not.toHaveBeenCalled();
       expect(backend.open('/logout', 'POST')).toHaveLength(0);
       expect(routeNames()).toEqual(['/', 'account/profile']);
@@ -296,13 +320,65 @@ describe('account deletion', () => {
     },
   );
 
-  it('leaves another account’s biometric record on this phone and removes only this account’s registration', async () => {
-    biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-other', publicKey: 'k' });
-    await openFinalSheet();
+  it.each([
+    ['refuses it, the session being gone', async () => ({ error: 'Unauthorized' })],
+    [
+      'fails',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'after the deletion the log-out completes even when the sign-out %s',
+    async (_case, answer) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await keyValueStore.setItem('myDevices', '[]');
+      alertQueue.reset();
+      const { routeNames } = await openFinalSheet({ signOut: jest.fn(answer) });
+      await confirmDeletion();
+      await backend.answer('/api/users/user-1', ok, 'DELETE');
+      await backend.answer(
+        '/api/users/user-1/logout',
+        { status: 401, body: { error: 'Unauthorized' } },
+        'POST',
+      );
+      await settle();
+      expect(alertQueue.history).toEqual([]);
+      expect(routeNames()).toEqual(['/']);
+      expect(await keyValueStore.getItem('myDevices')).toBeNull();
+      if (_case === 'fails') {
+        expect(warn).toHaveBeenCalledWith('The session was not signed out', expect.any(Error));
+      }
+    },
+  );
+
+  it('a biometric key that cannot be removed after the deletion still lets the log-out finish', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('keystore locked');
+    biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
+    biometrics.disableBiometrics.mockRejectedValue(failure);
+    const { routeNames } = await openFinalSheet();
     await confirmDeletion();
+    await backend.answer('/api/users/user-1', ok, 'DELETE');
+    expect(warn).toHaveBeenCalledWith(
+      'The deleted account’s biometric key could not be removed',
+      failure,
+    );
+    await backend.answer('/api/users/user-1/logout', ok, 'POST');
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.queryByText('Your account could not be deleted. Please try again.')).toBeNull();
+  });
+
+  it('leaves another account’s biometric record on this phone', async () => {
+    biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-other', publicKey: 'k' });
+    const { routeNames } = await openFinalSheet();
+    await confirmDeletion();
+    await backend.answer('/api/users/user-1', ok, 'DELETE');
+    await backend.answer('/api/users/user-1/logout', ok, 'POST');
+    expect(routeNames()).toEqual(['/']);
     expect(biometrics.disableBiometrics).not.toHaveBeenCalled();
-    await backend.answer('/api/auth/biometrics', ok, 'DELETE');
-    expect(backend.open('/api/users/user-1', 'DELETE')).toHaveLength(1);
+    // The account's own registration at the backend went with the account.
+    expect(backend.requests.filter((r) => r.url.includes('/api/auth/biometrics'))).toEqual([]);
   });
 });
 

@@ -83,26 +83,27 @@ describe('reading the terms', () => {
     expect(button('I Accept')).toBeEnabled();
   });
 
-  it.each<[string, () => void]>([
-    ['a message before the page loaded', () => webViewControl.post('scrolledToEnd')],
+  // Each step is its own event, as the page plays them: the sheet draws between them.
+  it.each<[string, (() => void)[]]>([
+    ['a message before the page loaded', [() => webViewControl.post('scrolledToEnd')]],
     [
       'another message',
-      () => (webViewControl.load(), webViewControl.post('scrolledToEnd ', termsUrl)),
+      [() => webViewControl.load(), () => webViewControl.post('scrolledToEnd ', termsUrl)],
     ],
     [
       'a page the view navigated to',
-      () => (
-        webViewControl.load(),
-        webViewControl.load('https://elsewhere.example/terms'),
-        webViewControl.post('scrolledToEnd', 'https://elsewhere.example/terms')
-      ),
+      [
+        () => webViewControl.load(),
+        () => webViewControl.load('https://elsewhere.example/terms'),
+        () => webViewControl.post('scrolledToEnd', 'https://elsewhere.example/terms'),
+      ],
     ],
-    ['a page that failed to load', () => (webViewControl.load(), webViewControl.fail())],
-  ])('%s cannot accept the terms', async (_case, happen) => {
+    ['a page that failed to load', [() => webViewControl.load(), () => webViewControl.fail()]],
+  ])('%s cannot accept the terms', async (_case, steps) => {
     render(<Harness />);
     await settle();
     await openDocument();
-    await play(happen);
+    for (const step of steps) await play(step);
     expect(button('I Accept')).toBeDisabled();
   });
 

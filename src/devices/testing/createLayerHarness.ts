@@ -5,7 +5,7 @@ import {
 } from '../../../lab/device/createSimulatedDevice';
 import { seededDevice } from '../../../lab/device/seedDevices';
 import type { DeviceIdentity } from '../../../lab/device/DeviceIdentity';
-import { sessionCookie } from '../../../lab/backend/serveBackend';
+import { sessionCookie } from '../../../lab/backend/sessionCookie';
 import type { LabUser } from '../../../lab/world';
 import type { User } from '../../api/records';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
