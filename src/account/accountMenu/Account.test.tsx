@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle, stubPageFetch, type PendingPageRequest } from '../../api/testing/stubPageFetch';
+import { markRefusalStatus } from '../../api/refusalStatus';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStoreControl } from '../../platform/secureStore/fake';
 import { alertQueue } from '../../platform/systemAlert/fake';
@@ -188,6 +189,17 @@ describe('log-out', () => {
     if (_case === 'fails') {
       expect(warn).toHaveBeenCalledWith('The session was not signed out', expect.any(Error));
     }
+  });
+
+  it('a sign-out refused because the session has already ended completes the log-out', async () => {
+    const { routeNames } = await logOut(
+      jest.fn(async () => markRefusalStatus({ error: 'Unauthorized' }, 401)),
+    );
+    await act(async () => requests[0].answer({ status: 200, body: {} }));
+    await settle();
+    expect(alertQueue.openAlerts()).toEqual([]);
+    expect(await keyValueStore.getAllKeys()).toHaveLength(3);
+    expect(routeNames()).toEqual(['/']);
   });
 
   it('a wipe that fails is written to the console and the user still lands home', async () => {

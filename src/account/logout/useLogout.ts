@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { isApiError } from '../../api/ApiResult';
+import { refusalStatusOf } from '../../api/refusalStatus';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
 import { routePaths } from '../../navigation/routePaths';
 import { systemAlert } from '../../platform/systemAlert';
@@ -29,8 +30,8 @@ export interface LogoutOptions {
  * Logs out: tells the backend with this phone's push token, signs the session out, wipes what
  * the app stored (the biometric key pair stays) and returns to "/". The log-out notice's answer
  * is not examined; a session the backend did not end is still signed in, so then the user is
- * told and stays, with nothing wiped. After the account's deletion there is no session left to
- * end, so whatever the sign-out answers, the log-out completes.
+ * told and stays, with nothing wiped. A session the backend no longer knows (401), or one that
+ * went with the deleted account, has ended: the log-out completes.
  */
 export function useLogout(): { onLogout(options?: LogoutOptions): Promise<void> } {
   const { pushToken } = useMyUserData();
@@ -46,7 +47,8 @@ export function useLogout(): { onLogout(options?: LogoutOptions): Promise<void> 
         .logout(userId, { deviceToken: pushToken || '' })
         .catch((error: unknown) => console.warn('The backend was not told of the log-out', error));
       const signedOut = await signOut().then(
-        (answer) => !isApiError(answer),
+        // A 401 says the backend holds no session for this phone: nothing is left to end.
+        (answer) => !isApiError(answer) || refusalStatusOf(answer) === 401,
         (error: unknown) => {
           console.warn('The session was not signed out', error);
           return false;
