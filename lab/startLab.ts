@@ -71,7 +71,7 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     if (isAccountFilePath(url.pathname)) return serveAccountFiles(world, req, res, url);
     if (isPageDataPath(url.pathname)) return servePageData(world, req, res, url);
     if (isSignInServicePath(url.pathname)) return serveSignInServices(world, req, res, url);
-    if (await serveBackend(world, req, res, url.pathname)) return;
+    if (await serveBackend(world, address, req, res, url.pathname)) return;
     if (url.pathname.startsWith('/api/')) {
       sendJson(res, 404, { error: `No such operation: ${req.method} ${url.pathname}` });
       return;

@@ -1,9 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { LabAddress } from '../http/labAddress';
 import type { LabUser, World } from '../world';
 
 export interface HandlerContext {
   world: World;
+  /** Where the lab listens: the address of what it serves, whatever Host a request names. */
+  lab: LabAddress;
   params: Record<string, string>;
   body: unknown;
   req: IncomingMessage;

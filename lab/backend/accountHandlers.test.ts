@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { withPhoneCookieJar } from '../../jest/phoneCookieJar';
 import { fillPath, operations, type OperationKey } from '../../src/api/operations';
 import { labClient } from '../labClient';
@@ -84,6 +86,52 @@ describe("the lab's account operations", () => {
     expect((await control.control<{ users: unknown[] }>('GET', '/state')).users).toContainEqual(
       expect.objectContaining({ id: 'user-demo', firstName: 'Dana', image: null }),
     );
+  });
+
+  it('gives the uploaded picture an address of its own, whatever Host the upload names', async () => {
+    const signIn = async (path: string, body: unknown) =>
+      fetch(`${lab.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await signIn(operations['auth.sendOTP'].path, { phone: demoPhone });
+    const { code } = await control.passcode(demoPhone);
+    const signedIn = await signIn(operations['auth.signIn'].path, {
+      providerType: 'phone-otp',
+      phone: demoPhone,
+      code,
+      deviceId: 'lab-test',
+    });
+    const cookie = String(signedIn.headers.get('set-cookie')).split(';')[0];
+    const form = new Request('http://form.local', {
+      method: 'POST',
+      body: pictureForm(new Uint8Array([0xff, 0xd8, 0xff, 0x00])),
+    });
+    const formBytes = Buffer.from(await form.arrayBuffer());
+    const url = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: lab.port,
+          method: 'POST',
+          path: operations['file.upload'].path,
+          headers: {
+            Host: 'pictures.evil.example',
+            Cookie: cookie,
+            'Content-Type': String(form.headers.get('content-type')),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString()).url));
+        },
+      );
+      req.on('error', reject);
+      req.end(formBytes);
+    });
+    expect(url).toMatch(new RegExp(`^${lab.url}/files/.+\\.jpg$`));
   });
 
   it('refuses an upload that is no picture', async () => {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { OperationKey } from '../../src/api/operations';
+import { isOwnHost } from '../http/labAddress';
 import { isMultipartBody } from '../http/readMultipart';
 import type { LabUser } from '../world';
 import type { LabInAppNotification } from './accountState';
@@ -75,7 +76,11 @@ const uploadFile: Handler = (ctx) => {
     contentType: file.contentType,
     bytes: file.bytes,
   });
-  return { url: `http://${ctx.req.headers.host}/files/${id}` };
+  // The address is kept and shown to others: a forged Host must not point it elsewhere.
+  const host = isOwnHost(ctx.req.headers.host, ctx.lab)
+    ? ctx.req.headers.host
+    : `${ctx.lab.host}:${ctx.lab.port}`;
+  return { url: `http://${host}/files/${id}` };
 };
 
 const deleteUser: Handler = (ctx) => {

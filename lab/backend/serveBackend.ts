@@ -13,6 +13,7 @@ import { matchOperation } from './matchOperation';
 import { namesUserInPath, publicOperations } from './operationAccess';
 import { recordRequest, refusedBody } from './recordRequest';
 import { Refusal } from './Refusal';
+import type { LabAddress } from '../http/labAddress';
 import { sessionCookie } from './sessionCookie';
 import { takeFault } from './takeFault';
 
@@ -27,6 +28,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Answers one backend request; false when the path is no backend operation. */
 export async function serveBackend(
   world: World,
+  lab: LabAddress,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
@@ -62,7 +64,7 @@ export async function serveBackend(
   };
   recordRequest(world, record);
   try {
-    await answerRequest(world, req, res, { key, params, body, user, cookieValue });
+    await answerRequest(world, lab, req, res, { key, params, body, user, cookieValue });
   } finally {
     if (res.statusCode >= 400) record.body = refusedBody(record.body);
   }
@@ -80,6 +82,7 @@ interface BackendRequest {
 /** Answers a request as a fault, a fixed answer, a refusal or its handler says. */
 async function answerRequest(
   world: World,
+  lab: LabAddress,
   req: IncomingMessage,
   res: ServerResponse,
   { key, params, body, user, cookieValue }: BackendRequest,
@@ -129,6 +132,7 @@ async function answerRequest(
 
   const ctx: HandlerContext = {
     world,
+    lab,
     params,
     body,
     req,
