@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import { buttonNamed } from './support/byHand';
 import { startAppSession, type AppSession } from './support/openApp';
 import { openAppSignedIn } from './support/signInFromPage';
@@ -85,5 +87,83 @@ describe('the simulated phone behaves like a phone', () => {
     assert.equal(await page().getByRole('alertdialog').count(), 0);
     assert.equal((await radioDevice(zuvOne))?.isConnected, true);
     await shot('3-reconnected');
+  });
+
+  it('the speed test runs on a host of its own at a phone network’s pace, and holds no request of the app back', async () => {
+    const eventStreams: string[] = [];
+    const downloads: string[] = [];
+    const appRequests: { url: string; started: number; finished?: number }[] = [];
+    const byRequest = new Map<Request, (typeof appRequests)[number]>();
+    page().on('request', (request) => {
+      const url = new URL(request.url());
+      if (request.resourceType() === 'eventsource') eventStreams.push(url.pathname);
+      if (url.pathname.startsWith('/speedtest/download/')) downloads.push(url.host);
+      else if (url.origin === app.lab.url && /^\/(api|_next)\//.test(url.pathname)) {
+        const entry = { url: url.pathname, started: Date.now() };
+        appRequests.push(entry);
+        byRequest.set(request, entry);
+      }
+    });
+    const finish = (request: Request) => {
+      const entry = byRequest.get(request);
+      if (entry) entry.finished = Date.now();
+    };
+    page().on('requestfinished', finish);
+    page().on('requestfailed', finish);
+
+    await openAppSignedIn(app, '15555550100', 'user-demo');
+    // The first run, 5 s after the start, at the lab's own pace.
+    await waitFor(async () => {
+      const { stats } = await app.control.speedTest();
+      return stats.downloadsStarted >= 3 && stats.downloadsEnded === stats.downloadsStarted;
+    }, 'a speed test to end');
+    const { stats } = await app.control.speedTest();
+    const bytesPerRun = stats.bytesSent / (stats.downloadsStarted / 3);
+    assert.ok(bytesPerRun > 0 && bytesPerRun <= 400_000, `a run streamed ${bytesPerRun} bytes`);
+    const speedTestHost = `speedtest.localhost:${app.lab.port}`;
+    assert.deepEqual(new Set(downloads), new Set([speedTestHost]));
+    // The page holds one event stream for the radio, the system's links and push.
+    assert.deepEqual(eventStreams, ['/phone/events']);
+
+    // Downloads that would outlast the run's window: each run keeps three streams open for its
+    // 3.5 s. The landing screen runs one each time it comes to the front.
+    await app.control.setSpeedTest({ downloadBytes: 20_000_000 });
+    const downloading = async (after: number) => {
+      const now = (await app.control.speedTest()).stats;
+      return now.downloadsStarted >= after + 3 && now.downloadsEnded < now.downloadsStarted;
+    };
+    // A run that is still in its window starts no other: come back to the front until one runs.
+    for (let attempt = 1; ; attempt += 1) {
+      await tab('Profile').click();
+      await page().getByTestId('screen-account').waitFor({ state: 'visible' });
+      const started = (await app.control.speedTest()).stats.downloadsStarted;
+      await tab('Home').click();
+      await page().getByTestId('landing').waitFor({ state: 'visible' });
+      try {
+        await waitFor(() => downloading(started), 'the speed test to download', 2000);
+        break;
+      } catch (error) {
+        if (attempt === 4) throw error;
+      }
+    }
+
+    const since = Date.now();
+    await tab('Profile').click();
+    await buttonNamed(page().getByTestId('screen-account'), 'Notifications').click();
+    await page().getByTestId('screen-account/notifications').waitFor({ state: 'visible' });
+    await waitFor(async () => {
+      const made = appRequests.filter((request) => request.started >= since);
+      return made.length > 0 && made.every((request) => request.finished !== undefined);
+    }, 'the notifications screen’s requests to be answered');
+    const during = await app.control.speedTest();
+    assert.ok(
+      during.stats.downloadsEnded < during.stats.downloadsStarted,
+      'the speed test had ended before the requests were answered',
+    );
+    await shot('4-notifications-during-speed-test');
+    for (const request of appRequests.filter((r) => r.started >= since)) {
+      const ms = (request.finished ?? Infinity) - request.started;
+      assert.ok(ms < 1000, `${request.url} waited ${ms} ms while the speed test ran`);
+    }
   });
 });

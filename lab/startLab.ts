@@ -19,6 +19,7 @@ import { followRadio } from './radio/radioStreams';
 import { serveRadio } from './radio/serveRadio';
 import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInServices';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
+import { isSpeedTestHost } from './speedTest/speedTestHost';
 import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
 import { disposeLockCloud, lockCloudRedirectUris } from './lockCloud/lockCloudState';
 import type { PasscodeGuardSettings } from './signIn/passcodeGuard';
@@ -59,6 +60,8 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     const url = new URL(req.url ?? '/', 'http://lab.local');
     // Every route decodes its path; a malformed escape is refused here once for all of them.
     url.pathname.split('/').forEach(decodePathPart);
+    // The speed-test service's own name leads to it alone, as another host would.
+    if (isSpeedTestHost(req.headers.host, address)) return serveSpeedTest(world, req, res, url);
     if (url.pathname.startsWith('/__lab')) {
       try {
         return await serveControl(world, address, req, res, url);
