@@ -15,9 +15,11 @@ import { isLockCloudPath, serveLockCloud } from './lockCloud/serveLockCloud';
 import { isPageDataPath, servePageData } from './pageData/servePageData';
 import { isPhonePath, servePhone } from './phone/servePhone';
 import { isPushPath, servePush } from './push/servePush';
+import { followRadio } from './radio/radioStreams';
 import { serveRadio } from './radio/serveRadio';
 import { isSignInServicePath, serveSignInServices } from './signIn/serveSignInServices';
 import { serveSpeedTest } from './speedTest/serveSpeedTest';
+import { isSpeedTestHost } from './speedTest/speedTestHost';
 import { isUpdatesPath, serveUpdates } from './updates/serveUpdates';
 import { disposeLockCloud, lockCloudRedirectUris } from './lockCloud/lockCloudState';
 import type { PasscodeGuardSettings } from './signIn/passcodeGuard';
@@ -58,7 +60,16 @@ export async function startLab(options: LabOptions = {}): Promise<Lab> {
     const url = new URL(req.url ?? '/', 'http://lab.local');
     // Every route decodes its path; a malformed escape is refused here once for all of them.
     url.pathname.split('/').forEach(decodePathPart);
-    if (url.pathname.startsWith('/__lab')) return serveControl(world, address, req, res, url);
+    // The speed-test service's own name leads to it alone, as another host would.
+    if (isSpeedTestHost(req.headers.host, address)) return serveSpeedTest(world, req, res, url);
+    if (url.pathname.startsWith('/__lab')) {
+      try {
+        return await serveControl(world, address, req, res, url);
+      } finally {
+        // A reset puts a new radio in place: the running apps hear it before anything reaches it.
+        followRadio(world);
+      }
+    }
     if (url.pathname.startsWith('/radio/')) return serveRadio(world, req, res, url);
     if (isPhonePath(url.pathname)) return servePhone(world, address, req, res, url);
     if (isIdentityPath(url.pathname)) return serveIdentity(world, req, res, url);

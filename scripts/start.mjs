@@ -1,8 +1,9 @@
 // Starts the app in a browser on the simulated world: installs what is missing, exports the
 // web build and serves it with the lab on one local address.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { serveLab } from './serveLab.mjs';
 import { exportWeb } from './webExport.mjs';
 
 function run(command, args, env = {}) {
@@ -19,9 +20,4 @@ console.log('Building the web app...');
 const exported = exportWeb('dist');
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const lab = spawn(process.execPath, ['--import', 'tsx', 'lab/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, LAB_PORT: process.env.PORT ?? process.env.LAB_PORT ?? '8080' },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => lab.kill(signal));
-lab.on('exit', (code) => process.exit(code ?? 0));
+serveLab(process.env.PORT ?? process.env.LAB_PORT ?? '8080');

@@ -1,18 +1,24 @@
 import { EventEmitter } from 'node:events';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import { eventStreams } from './eventStreams';
 
-/** A response that keeps what was written, and the request whose close ends it. */
+/** A response that keeps what was written, and whose close is the app going away. */
 function stream() {
-  const req = new EventEmitter();
   const written: string[] = [];
-  const res = { writeHead: () => res, write: (chunk: string) => written.push(chunk) };
+  const res = Object.assign(new EventEmitter(), {
+    closed: false,
+    writableEnded: false,
+    writeHead: () => res,
+    write: (chunk: string) => written.push(chunk),
+  });
   return {
-    req: req as unknown as IncomingMessage,
     res: res as unknown as ServerResponse,
     written,
-    close: () => req.emit('close'),
+    close: () => {
+      res.closed = true;
+      res.emit('close');
+    },
   };
 }
 
@@ -26,9 +32,9 @@ describe('event streams', () => {
     const first = stream();
     const second = stream();
     const elsewhere = stream();
-    streams.open(owner, first.req, first.res);
-    streams.open(owner, second.req, second.res);
-    streams.open(other, elsewhere.req, elsewhere.res);
+    streams.open(owner, first.res);
+    streams.open(owner, second.res);
+    streams.open(other, elsewhere.res);
     // A line break in the data would end the frame early: it is dropped.
     expect(streams.send(owner, 'link', 'zuv://a\r\nb')).toBe(true);
     expect(first.written).toEqual([': connected\n\n', 'event: link\ndata: zuv://ab\n\n']);
@@ -39,5 +45,27 @@ describe('event streams', () => {
     second.close();
     expect(streams.send(owner, 'link', 'y')).toBe(false);
     expect(first.written).toHaveLength(2);
+  });
+
+  it('sends down one stream alone, and tells once when its app has gone', () => {
+    const streams = eventStreams<object>();
+    const owner = {};
+    const mine = stream();
+    const other = stream();
+    const handle = streams.open(owner, mine.res);
+    streams.open(owner, other.res);
+    const closes: string[] = [];
+    handle.onClose(() => closes.push('before'));
+
+    handle.send('radio', '{"type":"stopScan"}');
+    expect(mine.written).toEqual([
+      ': connected\n\n',
+      'event: radio\ndata: {"type":"stopScan"}\n\n',
+    ]);
+    expect(other.written).toEqual([': connected\n\n']);
+
+    mine.close();
+    handle.onClose(() => closes.push('after'));
+    expect(closes).toEqual(['before', 'after']);
   });
 });

@@ -1,8 +1,5 @@
-import { eventStreams } from '../http/eventStreams';
 import type { World } from '../world';
-
-/** The link event streams of running apps. */
-export const linkStreams = eventStreams<World>();
+import { phoneStreams } from './phoneStreams';
 
 /**
  * Delivers a link to every running app; with none running, it becomes the link that starts
@@ -10,7 +7,7 @@ export const linkStreams = eventStreams<World>();
  */
 export function deliverLink(world: World, url: string): boolean {
   world.phone.deliveredLinks.push(url);
-  if (linkStreams.send(world, 'link', url)) return true;
+  if (phoneStreams.send(world, 'link', url)) return true;
   world.phone.launchLink = url;
   return false;
 }

@@ -46,7 +46,7 @@ describe("the lab's phone", () => {
 
   it('streams a link to a running app', async () => {
     const controller = new AbortController();
-    const stream = await fetch(`${lab.url}/phone/links/events`, { signal: controller.signal });
+    const stream = await fetch(`${lab.url}/phone/events`, { signal: controller.signal });
     const reader = stream.body!.getReader();
     await reader.read(); // the greeting
     expect(await control.deliverLink('zuv://connect/smartLocks/2')).toMatchObject({

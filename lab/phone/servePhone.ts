@@ -7,12 +7,19 @@ import { oauthPrefix } from '../lockCloud/oauthServer';
 import { termsPath } from '../signIn/serveSignInServices';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
-import { linkStreams } from './linkListeners';
+import { streamRadio } from '../radio/radioStreams';
+import { phoneStreams } from './phoneStreams';
 
 const maxRedirects = 10;
 
 export function isPhonePath(pathname: string): boolean {
   return ['/geo/', '/phone/', '/browser/', '/pages/'].some((prefix) => pathname.startsWith(prefix));
+}
+
+/** The running app's own id for its stream, as its page made it up; anything else names none. */
+function appIdOf(url: URL): string | undefined {
+  const app = url.searchParams.get('app') ?? '';
+  return /^[A-Za-z0-9-]{1,64}$/.test(app) ? app : undefined;
 }
 
 function escapeHtml(text: string): string {
@@ -164,7 +171,10 @@ export async function servePhone(
 ): Promise<void> {
   const route = `${req.method} ${url.pathname}`;
   if (route === 'GET /geo/fix') return answerFix(world, res);
-  if (route === 'GET /phone/links/events') return linkStreams.open(world, req, res);
+  if (route === 'GET /phone/events') {
+    streamRadio(world, phoneStreams.open(world, res), appIdOf(url));
+    return;
+  }
   if (route === 'POST /phone/links/launch') {
     const launch = world.phone.launchLink;
     world.phone.launchLink = null;

@@ -4,7 +4,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
-import { pushStreams } from './pushListeners';
 
 export function isPushPath(pathname: string): boolean {
   return pathname.startsWith('/push/');
@@ -13,8 +12,9 @@ export function isPushPath(pathname: string): boolean {
 export const newPushToken = () => `lab-push-${randomBytes(16).toString('hex')}`;
 
 /**
- * The push service the browser build's phone talks to: it issues the phone's token, streams
- * notifications and taps to the running app and hands out the notification that launched it.
+ * The push service the browser build's phone talks to: it issues the phone's token and hands out
+ * the notification that launched the app; notifications and taps reach the running app down the
+ * phone's event stream (`sendPushEvent`).
  */
 export async function servePush(
   world: World,
@@ -23,10 +23,6 @@ export async function servePush(
   url: URL,
 ): Promise<void> {
   const push = world.push;
-  if (req.method === 'GET' && url.pathname === '/push/events') {
-    pushStreams.open(world, req, res);
-    return;
-  }
   if (req.method === 'POST' && url.pathname === '/push/tokens') {
     const { deviceId } = (parseJson(await readBody(req)) ?? {}) as { deviceId?: unknown };
     if (typeof deviceId !== 'string' || deviceId === '') {

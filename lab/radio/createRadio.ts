@@ -90,6 +90,11 @@ export function createRadio(options: RadioOptions = {}) {
   const listeners = new Set<(event: RadioEvent) => void>();
   const failures = new Map<RadioOperation, { error: Error; times: number }>();
   const writes: RadioWrite[] = [];
+  /**
+   * The apps that hold each device's link, by peripheral id. A link made by nobody the radio
+   * knows of (a test, another app) has the holder "", which never goes away.
+   */
+  const holders = new Map<string, Set<string>>();
   let state: RadioAdapterState = 'on';
   let scan: ActiveScan | undefined;
   let operationLatencyMs = options.operationLatencyMs ?? 0;
@@ -158,6 +163,15 @@ export function createRadio(options: RadioOptions = {}) {
     if (state !== 'on') throw new Error('Bluetooth is off');
   }
 
+  function hold(peripheralId: string, holder: string): void {
+    let set = holders.get(peripheralId);
+    if (!set) {
+      set = new Set();
+      holders.set(peripheralId, set);
+    }
+    set.add(holder);
+  }
+
   function linked(peripheralId: string): SimulatedDevice {
     const device = entries.get(peripheralId)?.device;
     if (!device?.isConnected) throw new Error(`Peripheral ${peripheralId} is not connected`);
@@ -197,9 +211,10 @@ export function createRadio(options: RadioOptions = {}) {
           value: [...frame],
         }),
       );
-      const offDisconnect = device.onDisconnect(() =>
-        emit({ type: 'disconnect', peripheral: device.id }),
-      );
+      const offDisconnect = device.onDisconnect(() => {
+        holders.delete(device.id);
+        emit({ type: 'disconnect', peripheral: device.id });
+      });
       const entry: Entry = {
         device,
         advertisingDelayMs: deviceOptions.advertisingDelayMs ?? 30,
@@ -238,8 +253,22 @@ export function createRadio(options: RadioOptions = {}) {
       const device = entries.get(peripheralId)?.device;
       if (!device) throw new Error(`No device ${peripheralId} in range`);
       device.connect();
+      hold(peripheralId, '');
       device.startNotifications();
       return device;
+    },
+    /**
+     * An app has gone (a page was closed or reloaded): as a phone's system does for an app that
+     * was killed, the radio drops every link that only this app held, and the devices advertise
+     * again.
+     */
+    releaseLinksOf(holder: string): void {
+      if (holder === '') return;
+      for (const [peripheralId, set] of [...holders]) {
+        if (!set.delete(holder) || set.size > 0) continue;
+        holders.delete(peripheralId);
+        entries.get(peripheralId)?.device.disconnect();
+      }
     },
     /** Another app's link ends; the phone reports it to every app. */
     dropForeignLink(peripheralId: string): void {
@@ -265,6 +294,7 @@ export function createRadio(options: RadioOptions = {}) {
       endScan();
       for (const id of [...entries.keys()]) radio.removeDevice(id);
       foreign.clear();
+      holders.clear();
       failures.clear();
       writes.length = 0;
       state = 'on';
@@ -300,13 +330,15 @@ export function createRadio(options: RadioOptions = {}) {
       await operation('stopScan');
       endScan();
     },
-    async connect(peripheralId: string): Promise<void> {
+    /** `holder` names the app that asks; its links go when it goes (`releaseLinksOf`). */
+    async connect(peripheralId: string, holder = ''): Promise<void> {
       await operation('connect');
       requireOn();
       const device = entries.get(peripheralId)?.device;
       if (!device || (!device.isAdvertising && !device.isConnected)) {
         throw new Error(`Peripheral ${peripheralId} is not in range`);
       }
+      hold(peripheralId, holder);
       if (device.isConnected) return;
       device.connect();
       emit({ type: 'connect', peripheral: peripheralId });

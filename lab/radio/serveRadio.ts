@@ -4,6 +4,7 @@ import { parseJson, readBody } from '../http/readBody';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
 import type { Radio, RadioOperation } from './createRadio';
+import { isAppRunning } from './radioStreams';
 
 // Keyed by operation, so that one added to RadioOperation cannot be left out here.
 const operations: Record<RadioOperation, true> = {
@@ -18,9 +19,6 @@ const operations: Record<RadioOperation, true> = {
   getConnectedPeripherals: true,
 };
 
-/** How often an event stream checks that the world still has the radio it listens to. */
-const resetCheckMs = 500;
-
 function isOperation(name: string): name is RadioOperation {
   return Object.hasOwn(operations, name);
 }
@@ -31,29 +29,11 @@ function call(radio: Radio, name: RadioOperation, args: unknown[]): Promise<unkn
   return fn(...args);
 }
 
-/** Reports of the radio as server-sent events; a reset world ends the stream and the page reconnects. */
-function serveEvents(world: World, req: IncomingMessage, res: ServerResponse): void {
-  const radio = world.radio;
-  res.writeHead(200, {
-    'Content-Type': 'text/event-stream',
-    'Cache-Control': 'no-store',
-    Connection: 'keep-alive',
-  });
-  res.write('retry: 200\n\n');
-  const unsubscribe = radio.subscribe((event) => res.write(`data: ${JSON.stringify(event)}\n\n`));
-  const watch = setInterval(() => {
-    if (world.radio !== radio) res.end();
-  }, resetCheckMs);
-  watch.unref();
-  const close = () => {
-    clearInterval(watch);
-    unsubscribe();
-  };
-  req.on('close', close);
-  res.on('close', close);
-}
-
-/** The simulated phone radio of the browser build, under "/radio". */
+/**
+ * The simulated phone radio of the browser build, under "/radio": its operations; its reports go
+ * down the phone's event stream (`streamRadio`). An operation may name the app that asks
+ * (`app`), so that the links it makes go when that app goes.
+ */
 export async function serveRadio(
   world: World,
   req: IncomingMessage,
@@ -64,16 +44,18 @@ export async function serveRadio(
     sendJson(res, 200, { state: world.radio.adapterState });
     return;
   }
-  if (req.method === 'GET' && url.pathname === '/radio/events') {
-    serveEvents(world, req, res);
-    return;
-  }
   const operation = /^\/radio\/ops\/([A-Za-z]+)$/.exec(url.pathname)?.[1];
   if (req.method === 'POST' && operation && isOperation(operation)) {
-    const body = parseJson(await readBody(req)) as { args?: unknown } | undefined;
+    const body = parseJson(await readBody(req)) as { args?: unknown; app?: unknown } | undefined;
     const args = Array.isArray(body?.args) ? body.args : [];
+    const app = typeof body?.app === 'string' && body.app !== '' ? body.app : undefined;
+    const radio = world.radio;
     try {
-      sendJson(res, 200, { result: (await call(world.radio, operation, args)) ?? null });
+      // A link is held by the app that makes it.
+      const result = await call(radio, operation, operation === 'connect' ? [args[0], app] : args);
+      // An app that went while its link was being made holds it no longer.
+      if (operation === 'connect' && app && !isAppRunning(world, app)) radio.releaseLinksOf(app);
+      sendJson(res, 200, { result: result ?? null });
     } catch (error) {
       sendJson(res, 409, { error: error instanceof Error ? error.message : String(error) });
     }

@@ -29,6 +29,7 @@ function targetList(world: World, req: IncomingMessage, res: ServerResponse, url
   }
   const count = Math.min(maxTargets, Math.max(1, Number(url.searchParams.get('urlCount')) || 1));
   // The lab speaks plain HTTP on this machine only, so `https` is accepted and not honoured.
+  // The downloads are on the host the list was asked of: the service's own name, for the app.
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
   sendJson(res, 200, {
     client: { location: { city: 'Lab', country: 'LB' } },
@@ -73,8 +74,12 @@ function download(world: World, req: IncomingMessage, res: ServerResponse, url: 
   res.on('close', end);
 }
 
-/** The outside download-speed test service: a target list, then byte streams, under "/speedtest". */
+/**
+ * The outside download-speed test service: a target list, then byte streams, under "/speedtest".
+ * It answers any page that asks, as a public service does.
+ */
 export function serveSpeedTest(world: World, req: IncomingMessage, res: ServerResponse, url: URL) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
   if (req.method === 'GET' && url.pathname === '/speedtest/targets')
     return targetList(world, req, res, url);
   if (req.method === 'GET' && /^\/speedtest\/download\/\d+$/.test(url.pathname))

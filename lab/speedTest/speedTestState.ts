@@ -9,7 +9,7 @@ export interface SpeedTestState {
   targetList: TargetListBehaviour;
   /** Pace of each download stream. */
   bytesPerSecond: number;
-  /** Size of each download target. */
+  /** Size of each download target; no download is longer. */
   downloadBytes: number;
   stats: {
     targetListRequests: number;
@@ -19,12 +19,16 @@ export interface SpeedTestState {
   };
 }
 
+/**
+ * A phone network's pace, not the loopback's: each of a run's three downloads comes at 1 Mbit/s
+ * and ends after 125 kB, so a run streams about 375 kB in all.
+ */
 export function createSpeedTestState(): SpeedTestState {
   return {
     token: labSpeedTestToken,
     targetList: 'answer',
-    bytesPerSecond: 2_000_000,
-    downloadBytes: 25_000_000,
+    bytesPerSecond: 125_000,
+    downloadBytes: 125_000,
     stats: { targetListRequests: 0, downloadsStarted: 0, downloadsEnded: 0, bytesSent: 0 },
   };
 }

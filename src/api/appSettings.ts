@@ -1,3 +1,4 @@
+import { speedTestHostOf } from '../platform/appOrigin';
 import { envSettings } from './envSettings';
 
 /**
@@ -19,9 +20,10 @@ export const appSettings = {
     'https://play.google.com/store/apps/details?id=com.zuv.app',
   /** Time limit of every backend request, in milliseconds. */
   API_TIMEOUT_MS: numberSetting(process.env.EXPO_PUBLIC_API_TIMEOUT_MS, 15000),
-  /** The speed-test service's list of download targets (the lab's on the browser build). */
+  /** The speed-test service's target list (the lab's, on a host of its own, on the browser build). */
   SPEED_TEST_URL:
-    process.env.EXPO_PUBLIC_SPEED_TEST_URL || `${envSettings.ZUV_APP_API_HOST}/speedtest/targets`,
+    process.env.EXPO_PUBLIC_SPEED_TEST_URL ||
+    `${speedTestHostOf(envSettings.ZUV_APP_API_HOST)}/speedtest/targets`,
   /** The speed-test service's access token: 32 letters and digits (the lab's demo token). */
   SPEED_TEST_TOKEN: process.env.EXPO_PUBLIC_SPEED_TEST_TOKEN || 'LabSpeedTestToken000000000000000',
   // The identity SDK's settings. They are handed to the SDK only and never written to a log.

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -73,5 +73,29 @@ describe('BaseHeader', () => {
       backgroundColor: 'red',
       justifyContent: 'center',
     });
+  });
+
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 32 } },
+  });
+  const titleWidth = () =>
+    StyleSheet.flatten(screen.getByTestId('base-header-title').props.style).width;
+
+  it('lets a title take the room the side controls leave, centred and clear of the wider one', () => {
+    render(
+      <BaseHeader
+        left={<Text>back</Text>}
+        center={<Text numberOfLines={1}>Connect device</Text>}
+        right={<Text>save</Text>}
+      />,
+    );
+    // Before the row is measured the title keeps to its slot.
+    expect(titleWidth()).toBe('100%');
+    fireEvent(screen.getByTestId('base-header'), 'layout', layout(358));
+    // A layout event reaches the nearest view that listens: the wrapper of the side's content.
+    fireEvent(screen.getByText('back'), 'layout', layout(40));
+    fireEvent(screen.getByText('save'), 'layout', layout(56));
+    // 358 less the wider side (56) and its gutter (8) on both sides.
+    expect(titleWidth()).toBe(230);
   });
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { KeyboardHelpers } from './KeyboardHelpers';
 import { HStack } from './layout/HStack';
@@ -13,7 +14,30 @@ export interface BaseHeaderProps {
   rightStyle?: LayoutProps;
 }
 
-/** The header row every screen header is built on: left, centre and right slots of 27/46/27 %. */
+/** Space kept between the title and a side control. */
+export const titleGutter = 8;
+
+interface Widths {
+  row: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The width a centred title may take: the row less the wider side's content on both sides, so
+ * it stays centred and clear of the controls. Undefined until the row has been measured.
+ */
+export function titleRoom({ row, left, right }: Widths): number | undefined {
+  if (row <= 0) return undefined;
+  const side = Math.max(left, right);
+  return Math.max(0, row - 2 * (side > 0 ? side + titleGutter : 0));
+}
+
+/**
+ * The header row every screen header is built on: left, centre and right slots of 27/46/27 %.
+ * The side controls keep their slots; the title may reach past the centre slot into the room
+ * the side controls leave, so a long title is not cut while the space beside it is empty.
+ */
 export function BaseHeader({
   left,
   center,
@@ -22,9 +46,28 @@ export function BaseHeader({
   centerStyle,
   rightStyle,
 }: BaseHeaderProps) {
+  const [widths, setWidths] = useState<Widths>({ row: 0, left: 0, right: 0 });
+  const measure = (key: keyof Widths) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setWidths((current) => (current[key] === width ? current : { ...current, [key]: width }));
+  };
+  // A side that holds nothing takes no room, whatever it measured while it held something.
+  const room = titleRoom({
+    row: widths.row,
+    left: left ? widths.left : 0,
+    right: right ? widths.right : 0,
+  });
+
   return (
     <KeyboardHelpers.Dismiss>
-      <HStack testID="base-header" h={48} m={16} align="center" justify="space-between">
+      <HStack
+        testID="base-header"
+        h={48}
+        m={16}
+        align="center"
+        justify="space-between"
+        onLayout={measure('row')}
+      >
         <HStack
           testID="base-header-left"
           w="27%"
@@ -33,7 +76,7 @@ export function BaseHeader({
           justify="flex-start"
           {...leftStyle}
         >
-          {left}
+          {left ? <View onLayout={measure('left')}>{left}</View> : null}
         </HStack>
         <HStack
           testID="base-header-center"
@@ -43,7 +86,17 @@ export function BaseHeader({
           justify="center"
           {...centerStyle}
         >
-          {center}
+          {/* Wider than the slot when there is room: it overflows the slot evenly on both sides. */}
+          <HStack
+            testID="base-header-title"
+            w={room ?? '100%'}
+            h="100%"
+            align="center"
+            justify="center"
+            pointerEvents="box-none"
+          >
+            {center}
+          </HStack>
         </HStack>
         <HStack
           testID="base-header-right"
@@ -53,7 +106,7 @@ export function BaseHeader({
           justify="flex-end"
           {...rightStyle}
         >
-          {right}
+          {right ? <View onLayout={measure('right')}>{right}</View> : null}
         </HStack>
       </HStack>
     </KeyboardHelpers.Dismiss>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator, busyTexts } from '../components/BusyIndicator';
 
@@ -31,8 +31,10 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       testID="loading-overlay"
       onStartShouldSetResponder={() => true}
     >
-      <BusyIndicator size="large" color="#FFFFFF" label={busyTexts.loading} />
-      <Text style={styles.text}>Loading...</Text>
+      <View style={styles.plate}>
+        <BusyIndicator size="large" color="#FFFFFF" label={busyTexts.loading} />
+        <Text style={styles.text}>Loading...</Text>
+      </View>
     </Animated.View>
   );
 }
@@ -44,6 +46,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  // Large bold text: white over the half-black layer on a white screen reads only at that size.
+  // The half-black layer leaves the screen's dark text as dark as ever: the spinner and its
+  // text stand on a plate of their own, so they are never drawn over that text.
+  plate: {
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 28,
+    borderRadius: 16,
+    backgroundColor: '#262626',
+  },
   text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19, marginTop: 12 },
 });

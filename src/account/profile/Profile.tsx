@@ -112,19 +112,20 @@ export function Profile() {
           </View>
         </KeyboardHelpers.Dismiss>
         <KeyboardHelpers.Show h={300} />
+        {/* Inside the frame, so the tips stand near the bottom of the screen above its bar. */}
+        <Tip
+          isShow={isShowTip}
+          setIsShow={setIsShowTip}
+          title={profileTexts.saved}
+          defaultOpacity={0}
+        />
+        <Tip
+          isShow={isShowUploadFailed}
+          setIsShow={setIsShowUploadFailed}
+          title={profileTexts.uploadFailed}
+          defaultOpacity={0}
+        />
       </AppGlobalBackground>
-      <Tip
-        isShow={isShowTip}
-        setIsShow={setIsShowTip}
-        title={profileTexts.saved}
-        defaultOpacity={0}
-      />
-      <Tip
-        isShow={isShowUploadFailed}
-        setIsShow={setIsShowUploadFailed}
-        title={profileTexts.uploadFailed}
-        defaultOpacity={0}
-      />
       {isDeleteAccountModalOpen && <DeleteAccountModal />}
       <FinalDeleteAccountModal />
     </ProfileContext.Provider>

@@ -295,6 +295,47 @@ describe('a request that failed', () => {
   );
 });
 
+describe('Enter in a field', () => {
+  const enterIn = async (label: string) => {
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await settle();
+  };
+
+  it('in the number does what "Continue" does, and nothing while "Continue" is disabled', async () => {
+    const answer = held<Answer<typeof auth.isPhoneExisted>>();
+    isPhoneExisted.mockReturnValue(answer.promise);
+    await mount();
+    typeNumber('202');
+    await enterIn('Phone number');
+    expect(isPhoneExisted).not.toHaveBeenCalled();
+
+    typeNumber('(202) 555-0199');
+    await enterIn('Phone number');
+    expect(isPhoneExisted.mock.calls).toEqual([[{ phone: '12025550199' }]]);
+    // The check is under way: a second Enter sends nothing.
+    await enterIn('Phone number');
+    expect(isPhoneExisted).toHaveBeenCalledTimes(1);
+    await act(async () => answer.release({ isExisted: true, biometricsKey: '' }));
+    expect(codeStepShown()).toBe(true);
+  });
+
+  it('in the code signs in with what the field holds, as "Continue" does', async () => {
+    const answer = held<Answer<typeof auth.signIn>>();
+    signIn.mockReturnValue(answer.promise);
+    isPhoneExisted.mockResolvedValue({ isExisted: true, biometricsKey: '' });
+    await mount();
+    typeNumber('2025550199');
+    await press('Continue');
+    await typeCode('1234');
+    await enterIn('6-digit code');
+    expect(signIn.mock.calls).toEqual([['phone-otp', { phone: '12025550199', code: '1234' }]]);
+    await enterIn('6-digit code');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await act(async () => answer.release({ id: 'user-1', idVerified: true }));
+    expect(sheetWorld.flags.isOpen).toBe(false);
+  });
+});
+
 describe('the passcode countdown', () => {
   async function reachCodeStep() {
     isPhoneExisted.mockResolvedValue({ isExisted: true, biometricsKey: '' });

@@ -269,6 +269,10 @@ export function EnterPhoneNumber({
 
   const codeStep = step !== StepType.EnterPhoneNumber;
   const canContinue = isPhoneNumberAccepted(`+${countryCode}${number}`) && !busy;
+  // Enter in either field does what "Continue" does, and only while it can be pressed.
+  const submitFromField = () => {
+    if (canContinue) void handleContinuePress();
+  };
 
   return (
     <View style={styles.content}>
@@ -299,6 +303,7 @@ export function EnterPhoneNumber({
           }}
           onFocus={onInputFocus}
           onBlur={onInputBlur}
+          onSubmit={submitFromField}
           onLayout={(event) => setInputHeight(event.nativeEvent.layout.height)}
         />
         {codeStep ? (
@@ -313,6 +318,7 @@ export function EnterPhoneNumber({
               }}
               onFocus={onInputFocus}
               onBlur={onInputBlur}
+              onSubmitEditing={submitFromField}
               autoFocus
               keyboardType="phone-pad"
               maxLength={codeLength}

@@ -23,6 +23,8 @@ export interface PhoneNumberInputProps {
   onSelectCountry(country: PickerCountry): void;
   onFocus?(): void;
   onBlur?(): void;
+  /** Enter (the keyboard's action key) in the number's field. */
+  onSubmit?(): void;
   onLayout?(event: LayoutChangeEvent): void;
   editable?: boolean;
 }
@@ -39,6 +41,7 @@ export function PhoneNumberInput({
   onSelectCountry,
   onFocus,
   onBlur,
+  onSubmit,
   onLayout,
   editable = true,
 }: PhoneNumberInputProps) {
@@ -74,6 +77,7 @@ export function PhoneNumberInput({
           onChangeText={onChangeNumber}
           onFocus={onFocus}
           onBlur={onBlur}
+          onSubmitEditing={onSubmit}
           autoFocus
           editable={editable}
           keyboardType="phone-pad"

@@ -33,6 +33,8 @@ export interface CarouselProps<T> {
   scrollAnimationDuration?: number;
   /** Called each time a page comes to rest, with its index. */
   onSnapToItem?(index: number): void;
+  /** Called when a released swipe sets off towards a page, with its index. */
+  onSnapStart?(index: number): void;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ export function Carousel<T>({
   activeOffsetX = 10,
   scrollAnimationDuration = 400,
   onSnapToItem,
+  onSnapStart,
   testID,
 }: CarouselProps<T>) {
   const [position] = useState(() => new Animated.Value(0));
@@ -61,9 +64,10 @@ export function Carousel<T>({
   const moving = useRef(false);
   const count = data.length;
   const swipeable = enabled && count > 1;
-  const latest = useRef({ count, width, onSnapToItem, scrollAnimationDuration, swipeable });
+  const settings = { count, width, onSnapToItem, onSnapStart, scrollAnimationDuration, swipeable };
+  const latest = useRef(settings);
   useEffect(() => {
-    latest.current = { count, width, onSnapToItem, scrollAnimationDuration, swipeable };
+    latest.current = settings;
   });
   // A drag that began while swiping was allowed; one that did not is ignored to its end.
   const dragging = useRef(false);
@@ -72,6 +76,7 @@ export function Carousel<T>({
     (target: number) => {
       const { width: pageWidth, scrollAnimationDuration: duration } = latest.current;
       moving.current = true;
+      latest.current.onSnapStart?.(target);
       Animated.timing(position, {
         toValue: -target * pageWidth,
         duration,

@@ -62,6 +62,20 @@ describe('SmartLocksConnectDevice', () => {
     }
   });
 
+  it('names the lock swiped to as soon as the swipe is let go, not when the snap ends', () => {
+    jest.useFakeTimers();
+    try {
+      renderSmartLockStack('connect/connectSmartLocksDevice', { products: [front, back] });
+      act(() => dragPan('lock-carousel-pan', -200, -900));
+      act(() => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(screen.getByText('Connect "Back Door Lock"?')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('hides the pager for one record, and stands without any', () => {
     renderSmartLockStack('connect/connectSmartLocksDevice', { products: [back] });
     expect(screen.getByTestId('pagination')).toHaveStyle({ opacity: 0 });

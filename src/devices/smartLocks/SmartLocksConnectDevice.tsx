@@ -51,7 +51,9 @@ export function SmartLocksConnectDevice({ navigation, route }: Props) {
           enabled={!isConnected}
           mode="parallax"
           scrollAnimationDuration={1000}
-          onSnapToItem={setActiveIndex}
+          // The lock is chosen as its card sets off towards the middle, not a second later
+          // when the long snap ends: the question never names a card that has gone.
+          onSnapStart={setActiveIndex}
           renderItem={({ item, index, guardPress }) => (
             <ProductCard
               device={item}

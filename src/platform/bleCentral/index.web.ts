@@ -1,4 +1,5 @@
-import { createEmitter, type Emitter } from '../shared/createEmitter';
+import { createEmitter } from '../shared/createEmitter';
+import { onPhoneEvent, phoneAppId, phoneEventsOpen } from '../shared/phoneEvents';
 import type {
   BleAdapterState,
   BleCentralFacility,
@@ -10,7 +11,8 @@ import type {
 
 /**
  * The browser build's central is a client of the lab's radio: operations go out as requests
- * under "/radio/ops/", and the radio's reports come back as server-sent events.
+ * under "/radio/ops/", naming this run of the app, and the radio's reports come back as `radio`
+ * events of the phone's stream.
  */
 type RadioEvent =
   | { type: 'adapterState'; state: BleAdapterState }
@@ -28,9 +30,6 @@ const emitters = {
   disconnect: createEmitter<BlePeripheralEvent>(),
   value: createEmitter<BleValueEvent>(),
 };
-
-let events: EventSource | undefined;
-let opened: Promise<void> | undefined;
 
 function dispatch(event: RadioEvent): void {
   switch (event.type) {
@@ -59,47 +58,32 @@ function dispatch(event: RadioEvent): void {
   }
 }
 
-/** Opens the event stream once; operations wait for it so no report is missed. */
-function listen(): Promise<void> {
-  if (typeof EventSource === 'undefined') return Promise.resolve();
-  opened ??= new Promise<void>((resolve) => {
-    events = new EventSource('/radio/events');
-    events.addEventListener('open', () => resolve());
-    events.addEventListener('message', (message: MessageEvent<string>) => {
-      try {
-        dispatch(JSON.parse(message.data) as RadioEvent);
-      } catch (error) {
-        console.error('Unreadable radio event', error);
-      }
-    });
-  });
-  return opened;
-}
+onPhoneEvent('radio', (data) => {
+  try {
+    dispatch(JSON.parse(data) as RadioEvent);
+  } catch (error) {
+    console.error('Unreadable radio event', error);
+  }
+});
 
 async function operation<T = void>(name: string, ...args: unknown[]): Promise<T> {
-  await listen();
+  // The reports of what the operation starts come down the stream: it must be open first.
+  await phoneEventsOpen();
   const answer = await fetch(`/radio/ops/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ args }),
+    body: JSON.stringify({ args, app: phoneAppId }),
   });
   const body = (await answer.json()) as { result?: T; error?: string };
   if (!answer.ok) throw new Error(body.error ?? `The simulated radio answered ${answer.status}`);
   return body.result as T;
 }
 
-function subscribe<T>(emitter: Emitter<T>) {
-  return (listener: (event: T) => void) => {
-    void listen();
-    return emitter.subscribe(listener);
-  };
-}
-
 export const bleCentral: BleCentralFacility = {
   async start() {
     const answer = await fetch('/radio/state', { credentials: 'include' });
     if (!answer.ok) throw new Error(`The simulated radio answered ${answer.status}`);
-    await listen();
+    await phoneEventsOpen();
   },
   checkState: () => operation('checkState'),
   scan: (options) =>
@@ -117,10 +101,10 @@ export const bleCentral: BleCentralFacility = {
   writeWithoutResponse: (id, service, characteristic, data) =>
     operation('write', id, service, characteristic, data),
   getConnectedPeripherals: () => operation<BlePeripheral[]>('getConnectedPeripherals'),
-  onAdapterState: subscribe(emitters.adapterState),
-  onDiscoverPeripheral: subscribe(emitters.discover),
-  onStopScan: subscribe(emitters.stopScan),
-  onConnectPeripheral: subscribe(emitters.connect),
-  onDisconnectPeripheral: subscribe(emitters.disconnect),
-  onValueForCharacteristic: subscribe(emitters.value),
+  onAdapterState: emitters.adapterState.subscribe,
+  onDiscoverPeripheral: emitters.discover.subscribe,
+  onStopScan: emitters.stopScan.subscribe,
+  onConnectPeripheral: emitters.connect.subscribe,
+  onDisconnectPeripheral: emitters.disconnect.subscribe,
+  onValueForCharacteristic: emitters.value.subscribe,
 };

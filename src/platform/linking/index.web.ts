@@ -1,3 +1,4 @@
+import { onPhoneEvent } from '../shared/phoneEvents';
 import { exposeToSimulator } from '../simulator';
 import { ownSchemeUrls } from '../urlOpener/index.web';
 import { createSimulatedLinking } from './createSimulatedLinking';
@@ -31,12 +32,8 @@ export const deliverSystemLink = simulated.deliver;
 ownSchemeUrls.subscribe(simulated.deliver);
 
 // The lab's control API can deliver links to the running app.
-if (typeof EventSource !== 'undefined' && typeof window !== 'undefined') {
-  const events = new EventSource(`${labOrigin()}/phone/links/events`);
-  events.addEventListener('link', (event) => {
-    const url = (event as MessageEvent<string>).data;
-    if (url) simulated.deliver(url);
-  });
-}
+onPhoneEvent('link', (url) => {
+  if (url) simulated.deliver(url);
+});
 
 exposeToSimulator('linking', { deliver: simulated.deliver, delivered: simulated.delivered });

@@ -3,6 +3,7 @@ import type { CropOptions, PhotoPickerFacility, PickedPhoto } from './types';
 export type { PickedPhoto } from './types';
 
 const layerId = 'zuv-photo-cropper';
+const cropTitle = 'Crop photo';
 
 class PickerCancelled extends Error {
   constructor() {
@@ -51,7 +52,8 @@ function button(text: string, primary: boolean): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.textContent = text;
-  element.style.cssText = `flex:1;padding:12px;border-radius:8px;font-size:16px;cursor:pointer;border:1px solid #000;background:${primary ? '#000' : '#fff'};color:${primary ? '#fff' : '#000'}`;
+  // Drawn for the dialog's black layer: the chosen action filled white, the other outlined.
+  element.style.cssText = `flex:1;padding:12px;border-radius:8px;font-size:16px;cursor:pointer;border:1px solid #fff;background:${primary ? '#fff' : 'transparent'};color:${primary ? '#000' : '#fff'}`;
   return element;
 }
 
@@ -136,18 +138,24 @@ function crop(
       frame.appendChild(ring);
     }
 
+    const title = document.createElement('h2');
+    title.id = `${layerId}-title`;
+    title.textContent = cropTitle;
+    title.style.cssText = `margin:0;width:${width}px;color:#fff;font-size:20px;font-weight:bold;text-align:center`;
+
+    // Opaque, as a phone's cropper fills the screen: nothing of the form shows through.
     const layer = document.createElement('div');
     layer.id = layerId;
     layer.setAttribute('role', 'dialog');
-    layer.setAttribute('aria-label', 'Crop photo');
+    layer.setAttribute('aria-labelledby', title.id);
     layer.style.cssText =
-      'position:fixed;inset:0;z-index:2147482500;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:rgba(0,0,0,0.85);font-family:system-ui,sans-serif';
+      'position:fixed;inset:0;z-index:2147482500;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#000;font-family:system-ui,sans-serif';
     const actions = document.createElement('div');
     actions.style.cssText = `display:flex;gap:12px;width:${width}px`;
     const cancel = button('Cancel', false);
     const choose = button('Choose', true);
     actions.append(cancel, choose);
-    layer.append(frame, zoomInput, actions);
+    layer.append(title, frame, zoomInput, actions);
     document.body.appendChild(layer);
 
     cancel.addEventListener('click', () => {

@@ -1,14 +1,16 @@
 import { deviceInfo } from '../deviceInfo';
 import { platformOs } from '../os';
 import { createEmitter } from '../shared/createEmitter';
+import { onPhoneEvent } from '../shared/phoneEvents';
 import { exposeToSimulator } from '../simulator';
 import type { PushMessagesFacility, PushNotification } from './types';
 
 export type { PushNotification } from './types';
 
 /**
- * The browser build's push service is the lab's: it issues the token, streams notifications to
- * the page, which draws them as banners a person (or a test, through the lab) can tap.
+ * The browser build's push service is the lab's: it issues the token and sends notifications
+ * down the phone's event stream to the page, which draws them as banners a person (or a test,
+ * through the lab) can tap.
  */
 const labOrigin = () => (typeof window !== 'undefined' ? window.location.origin : '');
 
@@ -97,22 +99,18 @@ function receive(notification: PushNotification): void {
   deliveries.emit(notification);
 }
 
-if (typeof EventSource !== 'undefined' && typeof window !== 'undefined') {
-  const events = new EventSource(`${labOrigin()}/push/events`);
-  events.addEventListener('notification', (event) => {
-    try {
-      const notification = asNotification(JSON.parse((event as MessageEvent<string>).data));
-      if (notification) receive(notification);
-    } catch {
-      console.warn('The push service sent a notification that is no JSON');
-    }
-  });
-  events.addEventListener('tap', (event) => tap((event as MessageEvent<string>).data));
-  events.addEventListener('token', (event) => {
-    const token = (event as MessageEvent<string>).data;
-    if (token) tokens.emit(token);
-  });
-}
+onPhoneEvent('notification', (data) => {
+  try {
+    const notification = asNotification(JSON.parse(data));
+    if (notification) receive(notification);
+  } catch {
+    console.warn('The push service sent a notification that is no JSON');
+  }
+});
+onPhoneEvent('tap', tap);
+onPhoneEvent('token', (token) => {
+  if (token) tokens.emit(token);
+});
 
 async function fetchToken(): Promise<string> {
   const answer = (await post('/push/tokens', {
