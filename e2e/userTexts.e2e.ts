@@ -78,7 +78,9 @@ describe('what a person reads', () => {
       },
     ];
     for (const { name, fault, shown } of cases) {
-      await app.control.addFault({ operation: 'auth.isPhoneExisted', times: 1, ...fault });
+      // Until cleared: the browser sends a request again on its own when its connection drops.
+      await app.control.clearFaults();
+      await app.control.addFault({ operation: 'auth.isPhoneExisted', ...fault });
       await app.open({ os: 'android' });
       await app.page.getByRole('tab', { name: 'Sign in' }).click(splashTimeout);
       const sheet = app.page.getByTestId('sign-in-sheet-card');
