@@ -4,9 +4,9 @@ import { operations } from '../src/api/operations';
 import { buttonNamed } from './support/byHand';
 import {
   backendFault,
-  clientErrorText,
   demoUser,
   faultTable,
+  shownErrorText,
   type FaultRow,
 } from './support/faultTable';
 import type { AppSession } from './support/openApp';
@@ -33,12 +33,12 @@ async function waitForPasscodeStep(app: AppSession) {
     .waitFor();
 }
 
-/** The sheet shows the client's text for the fault in red, and keeps what was typed. */
+/** The sheet shows the text for the fault in red, and keeps what was typed. */
 const showsErrorKeepingNumber = async (
   app: AppSession,
   kind: Parameters<FaultRow['outcome']>[1],
 ) => {
-  await sheet(app).getByText(clientErrorText(kind), { exact: true }).waitFor();
+  await sheet(app).getByText(shownErrorText(kind), { exact: true }).waitFor();
   assert.match(await sheet(app).getByLabel('Phone number').inputValue(), /555.*555.*0100/);
 };
 
@@ -111,7 +111,7 @@ const rows: FaultRow[] = [
     // A failed biometric sign-in shows no text: the sheet comes back on its passcode step.
     outcome: async (app, kind) => {
       await waitForPasscodeStep(app);
-      assert.equal(await sheet(app).getByText(clientErrorText(kind), { exact: true }).count(), 0);
+      assert.equal(await sheet(app).getByText(shownErrorText(kind), { exact: true }).count(), 0);
       assert.equal(await app.page.getByRole('tab', { name: 'Sign in' }).count(), 1);
       const signIns = await app.control.requests('auth.signIn');
       assert.equal(

@@ -312,14 +312,19 @@ export function faultTable<Kind extends string = LabFaultKind>(
   });
 }
 
-/** The text the backend client hands a screen for each fault kind (a refusal: the lab's text). */
-export function clientErrorText(kind: LabFaultKind): string {
+/**
+ * The text a person reads for each fault kind: a refusal's own text (the lab's), and for a
+ * request that failed a plain sentence, never the client's detail (a status, a time limit).
+ */
+export function shownErrorText(kind: LabFaultKind): string {
+  const noAnswer = 'No answer from the server. Please check your connection and try again.';
+  const serverFailed = 'Something went wrong on the server. Please try again later.';
   return {
     refusal: refusalText,
-    http500: 'Server error (HTTP 500)',
-    notJson: 'The server’s answer could not be read.',
-    timeout: `No answer within ${apiTimeLimitMs} ms`,
-    drop: 'Network request failed',
+    http500: serverFailed,
+    notJson: serverFailed,
+    timeout: noAnswer,
+    drop: noAnswer,
   }[kind];
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { markRequestFailure, type ApiRequestError } from '../../api/ApiRequestError';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { biometricKeysControl } from '../../platform/biometricKeys/fake';
@@ -255,6 +256,43 @@ describe('the code steps', () => {
     await press('Continue');
     expect(sendOTP).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a request that failed', () => {
+  /** An error record as the client makes it for a request that got no usable answer. */
+  const failed = (name: ApiRequestError['name'], error: string) =>
+    markRequestFailure({ error }, { name, message: error });
+  const noAnswer = 'No answer from the server. Please check your connection and try again.';
+  const serverFailed = 'Something went wrong on the server. Please try again later.';
+
+  it.each`
+    request                | record                                                            | shown
+    ${'the account check'} | ${failed('AbortError', 'No answer within 15000 ms')}              | ${noAnswer}
+    ${'the passcode'}      | ${failed('HttpError', 'Server error (HTTP 500)')}                 | ${serverFailed}
+    ${'the sign-in'}       | ${failed('ParseError', 'The server’s answer could not be read.')} | ${serverFailed}
+    ${'the sign-in'}       | ${failed('NetworkError', 'Network request failed')}               | ${noAnswer}
+  `(
+    '$request: "$record.error" reaches the person as a plain sentence, the number kept',
+    async ({ request, record, shown }) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation();
+      if (request === 'the account check') isPhoneExisted.mockResolvedValue(record);
+      else isPhoneExisted.mockResolvedValue({ isExisted: true, biometricsKey: '' });
+      if (request === 'the passcode') sendOTP.mockResolvedValue(record);
+      if (request === 'the sign-in') signIn.mockResolvedValue(record);
+      await mount();
+      typeNumber('2025550199');
+      await press('Continue');
+      if (request === 'the sign-in') await typeCode('123456');
+
+      expect(screen.getByRole('alert')).toHaveTextContent(shown, { exact: true });
+      expect(screen.queryByText(record.error)).toBeNull();
+      expect(screen.getByLabelText('Phone number').props.value).toBe('2025550199');
+      expect(sheetWorld.flags.isOpen).toBe(true);
+      // The client's detail still reaches the developer console where the sheet writes one.
+      expect(warn.mock.calls).toEqual(request === 'the passcode' ? [[record.error]] : []);
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('Enter in a field', () => {

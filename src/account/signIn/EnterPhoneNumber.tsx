@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiError } from '../../api/ApiResult';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
+import { shownErrorText } from '../../api/shownErrorText';
 import { Button } from '../../components/Button';
 import { Icons } from '../../components/Icons';
 import { KeyboardHelpers } from '../../components/KeyboardHelpers';
@@ -111,7 +112,7 @@ export function EnterPhoneNumber({
     if (result.stale) return;
     const answer = result.answer;
     if (isApiError(answer)) {
-      setError(answer.error);
+      setError(shownErrorText(answer));
       console.warn(answer.error);
       if (answer.error === texts.otpExists) setExpiry(Date.now() + otpExistsCountdownMs);
       return;
@@ -211,7 +212,7 @@ export function EnterPhoneNumber({
     if (result.stale || current.current.phone !== asked) return;
     const answer = result.answer;
     if (isApiError(answer)) {
-      setError(answer.error);
+      setError(shownErrorText(answer));
       return;
     }
     if (answer?.isExisted === false) {
@@ -241,7 +242,7 @@ export function EnterPhoneNumber({
     if (result.stale) return;
     const answer = result.answer;
     if (isApiError(answer)) {
-      setError(answer.error);
+      setError(shownErrorText(answer));
       return;
     }
     if (!answer?.id) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { markRequestFailure } from '../../api/ApiRequestError';
 import { appSettings } from '../../api/appSettings';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
 import { deviceInfoControl } from '../../platform/deviceInfo/fake';
@@ -160,6 +161,22 @@ describe('"I Agree"', () => {
   it.each([
     ['a refusal', { error: 'Device not found.' }, 'Device not found.'],
     ['no answer', null, 'No answer from the server. Please try again.'],
+    [
+      'a request past its time limit',
+      markRequestFailure(
+        { error: 'No answer within 15000 ms' },
+        { name: 'AbortError', message: 'No answer within 15000 ms' },
+      ),
+      'No answer from the server. Please check your connection and try again.',
+    ],
+    [
+      'a server failure',
+      markRequestFailure(
+        { error: 'Server error (HTTP 502)' },
+        { name: 'HttpError', message: 'HTTP 502 from touHistory.createToUHistory' },
+      ),
+      'Something went wrong on the server. Please try again later.',
+    ],
   ])(
     '%s is shown and the sheet stays, with the agreement still possible',
     async (_case, answer, text) => {
@@ -169,6 +186,7 @@ describe('"I Agree"', () => {
       await readToEndAndAccept();
       await press('I Agree');
       expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/HTTP|within/)).toBeNull();
       expect(accepted).toEqual([]);
       expect(button('I Agree')).toBeEnabled();
       createToUHistory.mockResolvedValue({ success: true });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isApiError } from '../../api/ApiResult';
 import { appSettings } from '../../api/appSettings';
 import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
+import { shownErrorText } from '../../api/shownErrorText';
 import { Button } from '../../components/Button';
 import { CardModal } from '../../components/CardModal';
 import { Text } from '../../components/Text';
@@ -69,7 +70,7 @@ export function ToUModal({ onClose }: { onClose(): void }) {
       const deviceId = (await deviceInfo.getUniqueId()).toLowerCase();
       const answer = await sharedZuvAppApi.touHistory.createToUHistory({ deviceId });
       if (isApiError(answer)) {
-        setError(answer.error || texts.noAnswer);
+        setError(shownErrorText(answer) || texts.noAnswer);
         return;
       }
       if (answer === null || answer === undefined) {

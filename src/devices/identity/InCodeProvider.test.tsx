@@ -109,6 +109,7 @@ describe('the onboarding’s end states', () => {
     ${'an empty face-match status'}        | ${{ faceMatchStatus: '' }}           | ${'Face verification was unsuccessful.'}
     ${'a document without birth date'}     | ${{ document: { birthDate: null } }} | ${'Get birthdate was unsuccessful.'}
     ${'a document record that is no JSON'} | ${{ document: null }}                | ${'Get birthdate was unsuccessful.'}
+    ${'the SDK failing before the match'}  | ${{ end: 'failBeforeMatch' }}        | ${'The identity check could not be completed. Please try again.'}
   `(
     '$situation: the alert, nothing sent, and "Try again" starts the flow again',
     async ({ onboarding, message }) => {
@@ -197,18 +198,20 @@ describe('the onboarding call and the SDK’s order', () => {
       'The identity onboarding failed',
       expect.any(Error),
     );
+    // The check completed: nothing offers to run it again.
+    expect(alertQueue.history).toEqual([]);
     // No poll is left running once the overlay's cap has passed.
     await runFor(4000);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it.each`
-    situation                          | end                  | consoleMessage
-    ${'closed by the user'}            | ${'cancel'}          | ${undefined}
-    ${'failing before the face match'} | ${'failBeforeMatch'} | ${'The identity onboarding failed'}
+    situation                          | end                  | consoleMessage                      | alerts
+    ${'closed by the user'}            | ${'cancel'}          | ${undefined}                        | ${[]}
+    ${'failing before the face match'} | ${'failBeforeMatch'} | ${'The identity onboarding failed'} | ${['The identity check could not be completed. Please try again.']}
   `(
     'a flow $situation: overlay off, nothing sent, flags unchanged',
-    async ({ end, consoleMessage }) => {
+    async ({ end, consoleMessage, alerts }) => {
       await ctx.lab.client.setIdentityScenario({ onboarding: { end } });
       const harness = await ctx.renderSignedIn();
       startOnboarding(harness);
@@ -218,7 +221,7 @@ describe('the onboarding call and the SDK’s order', () => {
       await runFor(1000);
       expect(harness.probe.isLoading).toBe(false);
       expect(sentOperations()).toEqual([]);
-      expect(alertQueue.history).toEqual([]);
+      expect(alertQueue.history.map((alert) => alert.message)).toEqual(alerts);
       expect(harness.route()).toBe('/');
       expect(ctx.lab.world.users.get('user-new')).toEqual(
         expect.objectContaining({ idVerified: false, isAgeVerified: false }),

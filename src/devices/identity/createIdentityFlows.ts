@@ -13,6 +13,7 @@ import { platformOs } from '../../platform/os';
 import type { SystemAlertFacility } from '../../platform/systemAlert/types';
 import { afterInteractions } from '../../utils/afterInteractions';
 import { delay } from '../../utils/delay';
+import { identityTexts as texts } from './identityTexts';
 import { postAuthenticationLog } from './postAuthenticationLog';
 import { birthDateOf, lastNameOf, readOcrRecord, type OcrRecord } from './readOcrRecord';
 import { sendChecked } from './sendChecked';
@@ -77,6 +78,10 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
   // From an onboarding's start until the SDK's call returns or fails: a completion waits for
   // the call to return, and never for one that already failed.
   let onboardingRunning = false;
+  // Which onboarding the SDK last reported a face match for: a flow that fails before its own
+  // face match has nothing else to tell the person, while one that fails after it completes.
+  let onboardingCount = 0;
+  let faceMatchOf = 0;
 
   function clearRecords(): void {
     onboardingRecord = undefined;
@@ -84,14 +89,15 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
   }
 
   function alertRetry(message: string): void {
-    deps.alert.show('Verification failed', message, [
-      { text: 'Dismiss', style: 'cancel' },
-      { text: 'Try again', onPress: () => startOnboarding() },
+    deps.alert.show(texts.verificationFailed, message, [
+      { text: texts.dismiss, style: 'cancel' },
+      { text: texts.tryAgain, onPress: () => startOnboarding() },
     ]);
   }
 
   function startOnboarding(): void {
     if (!ready) return;
+    const onboarding = ++onboardingCount;
     onboardingRunning = true;
     clearRecords();
     deps.setIsLoading(true);
@@ -108,7 +114,10 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
               configurationId: appSettings.INCODE_CONFIGURATION_ID,
             }),
           )
-          .catch((error: unknown) => console.error('The identity onboarding failed', error))
+          .catch((error: unknown) => {
+            console.error('The identity onboarding failed', error);
+            if (faceMatchOf !== onboarding) alertRetry(texts.flowFailed);
+          })
           .finally(() => {
             onboardingRunning = false;
             deps.setIsLoading(false);
@@ -151,13 +160,13 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
     const document = ocrRecord;
     const birthDate = document?.birthDate;
     if (!document || birthDate === undefined) {
-      alertRetry('Get birthdate was unsuccessful.');
+      alertRetry(texts.noBirthDate);
       deps.setIsLoading(false);
       return;
     }
     const status = event.result?.status;
     if (status !== 'matched' && status !== 'match') {
-      alertRetry('Face verification was unsuccessful.');
+      alertRetry(texts.faceNotMatched);
       deps.setIsLoading(false);
       return;
     }
@@ -214,7 +223,13 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
           ocrRecord = readOcrRecord(event?.result?.extendedOcrData);
         }),
       ),
-      deps.sdk.onStepCompleted('FaceMatch', guarded(completeOnboarding)),
+      deps.sdk.onStepCompleted(
+        'FaceMatch',
+        guarded((event) => {
+          faceMatchOf = onboardingCount;
+          return completeOnboarding(event);
+        }),
+      ),
     ];
   }
 
@@ -223,11 +238,11 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
     let answer: boolean | undefined;
     try {
       deps.alert.show(
-        'Face recognition',
-        'Please look at the camera to verify your identity.',
+        texts.consentTitle,
+        texts.consent,
         [
-          { text: 'Cancel', style: 'cancel', onPress: () => (answer = false) },
-          { text: 'OK', onPress: () => (answer = true) },
+          { text: texts.cancel, style: 'cancel', onPress: () => (answer = false) },
+          { text: texts.ok, onPress: () => (answer = true) },
         ],
         { cancelable: true, onDismiss: () => (answer = answer ?? false) },
       );
@@ -253,7 +268,7 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
     const phone = phoneText(user);
     if (!phone) {
       console.error('Phone number is missing');
-      deps.alert.show('Error', 'Phone number is required for verification.', [{ text: 'OK' }]);
+      deps.alert.show(texts.errorTitle, texts.phoneRequired, [{ text: texts.ok }]);
       return false;
     }
     const ocrAnswer = await sendChecked((api) =>
@@ -277,7 +292,7 @@ export function createIdentityFlows(deps: IdentityFlowDeps): IdentityFlows {
       isAgeVerified: ageAnswer.isVerified,
     });
     if (ageAnswer.isVerified) return true;
-    deps.alert.show('Verification failed', 'User verification was unsuccessful.', [{ text: 'OK' }]);
+    deps.alert.show(texts.verificationFailed, texts.userNotVerified, [{ text: texts.ok }]);
     return false;
   }
 
