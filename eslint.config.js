@@ -66,7 +66,14 @@ module.exports = defineConfig([
             })),
             {
               name: 'react-native',
-              importNames: ['Platform', 'Alert', 'Linking', 'AppState', 'AppRegistry'],
+              importNames: [
+                'Platform',
+                'Alert',
+                'Linking',
+                'AppState',
+                'AppRegistry',
+                'BackHandler',
+              ],
               message: 'Use the facility in src/platform instead.',
             },
           ],

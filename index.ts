@@ -1,9 +1,18 @@
+import type { ComponentType } from 'react';
+
 import { imageCache } from './src/platform/imageCache';
 import { registerRoot } from './src/platform/rootRegistration';
 import { chooseRoot } from './src/platform/simulator/chooseRoot';
-import { App } from './src/shell/App';
 import { imageCacheSettings } from './src/shell/imageCacheSettings';
 
-// The image view reads its cache settings before the first screen is drawn.
-imageCache.configure(imageCacheSettings);
-registerRoot(chooseRoot(App));
+// The app's modules open the simulated phone's connections as they load, so they load only
+// where the app runs: in a window larger than a phone, the browser draws a frame that runs it.
+function loadApp(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { App } = require('./src/shell/App') as typeof import('./src/shell/App');
+  // The image view reads its cache settings before the first screen is drawn.
+  imageCache.configure(imageCacheSettings);
+  return App;
+}
+
+registerRoot(chooseRoot(loadApp));

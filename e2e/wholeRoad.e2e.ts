@@ -3,11 +3,12 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 
 import { backToHome, buttonNamed, dragCarousel, signInOnLockCloudPage } from './support/byHand';
 import { applyLabFault } from './support/faultTable';
-import { startAppSession, type AppSession } from './support/openApp';
+import { pressBrowserBack, startAppSession, type AppSession } from './support/openApp';
+import { signInFromPage } from './support/signInFromPage';
 import { createRoadCamera } from './support/roadCamera';
 import { artifactsDir, createScreenChangeLog } from './support/screenChange';
 
@@ -443,4 +444,110 @@ describe('the whole road, by hand, on a fresh lab', () => {
       await page().waitForTimeout(150);
     }
   }
+});
+
+// The same app in a computer's window: a shorter leg, enough to see the phone frame hold it.
+describe('a leg of the road in a window of 1280 by 800, in the phone frame', () => {
+  let app: AppSession;
+  let phone: Frame;
+  let camera: ReturnType<typeof createRoadCamera>;
+
+  before(async () => {
+    app = await startAppSession({ width: 1280, height: 800 });
+    camera = createRoadCamera(app.page, 'road-1280', {
+      app: () => phone,
+      subject: app.page.getByTestId('phone-frame'),
+    });
+  });
+  after(async () => {
+    try {
+      const sheet = await camera.contactSheet(app.browser);
+      assert.ok(existsSync(sheet));
+    } finally {
+      await app?.close();
+    }
+  });
+
+  const button = (name: string, scope?: Locator) =>
+    (scope ?? phone).getByRole('button', { name, exact: true });
+  const text = (value: string) =>
+    phone.getByText(value, { exact: true }).filter({ visible: true }).first();
+  const screenBox = async () => {
+    const box = await app.page.locator('iframe[data-testid="phone-screen"]').boundingBox();
+    assert.ok(box, 'the phone frame shows its screen');
+    return box;
+  };
+
+  it('opens in the phone frame on the start-up view, then the landing screen', async () => {
+    await app.open({ os: 'android', termsAccepted: false });
+    phone = await app.phone();
+    await phone.getByTestId('loading').waitFor({ state: 'visible' });
+    await camera.shoot('splash');
+    await phone
+      .getByTestId('landing')
+      .first()
+      .waitFor({ state: 'visible', ...splashTimeout });
+    await camera.check('landing');
+  });
+
+  it('reads the terms to their end with the keyboard and accepts them', async () => {
+    const terms = phone.getByRole('dialog');
+    await terms.getByText('Terms of Use & Privacy Policy').waitFor();
+    await camera.check('terms-sheet');
+    await button('Read the Terms of Use & Privacy Policy').click();
+    await phone.getByRole('heading', { name: 'ZUV TECH TERMS OF USE' }).waitFor();
+    await phone.frameLocator('iframe').locator('#end').waitFor({ state: 'attached' });
+    await app.page.keyboard.press('End');
+    await button('I Accept').click();
+    await button('I Agree').click();
+    await terms.waitFor({ state: 'hidden' });
+  });
+
+  it('finds the Connect tiles and a scanned device’s card inside the phone', async () => {
+    await signInFromPage(app, '15555550100', 'user-demo');
+    await phone.getByRole('tab', { name: 'Connect' }).click();
+    await text('What kind of device are you connecting?').waitFor();
+    const screen = await screenBox();
+    for (const name of ['Power Tools', 'Other']) {
+      const tile = await button(name).boundingBox();
+      assert.ok(tile && tile.x >= screen.x && tile.x + tile.width <= screen.x + screen.width);
+    }
+    await camera.check('connect_selectDeviceType');
+    await button('Power Tools').click();
+    await button('Search for devices').click();
+    await text('Devices found').waitFor();
+    await text('Connect "ZUV4571-ffee000005"?').waitFor();
+    const carousel = await phone.getByTestId('product-carousel').boundingBox();
+    assert.ok(
+      carousel && Math.abs(carousel.width - screen.width) < 1,
+      'the carousel fills the phone',
+    );
+    await camera.check('connect_connectDevice');
+  });
+
+  it('keeps the phone and its card when the window is resized, and goes back by Back', async () => {
+    const screen = await screenBox();
+    await app.page.setViewportSize({ width: 1000, height: 760 });
+    await app.page.waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="phone-frame"]')?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.x + box.width / 2 - window.innerWidth / 2) < 1;
+      },
+      undefined,
+      { polling: 50 },
+    );
+    const resized = await screenBox();
+    assert.ok(Math.abs(resized.width - screen.width) < 0.01);
+    assert.ok(Math.abs(resized.height - screen.height) < 0.01);
+    assert.ok(await text('Connect "ZUV4571-ffee000005"?').isVisible(), 'the card still shows');
+    await camera.check('connect_connectDevice-resized');
+
+    await pressBrowserBack(app.page);
+    await text('Place device in range...').waitFor();
+    await pressBrowserBack(app.page);
+    await text('What kind of device are you connecting?').waitFor();
+    await pressBrowserBack(app.page);
+    await phone.getByTestId('landing').first().waitFor({ state: 'visible' });
+    await camera.check('home-after-back');
+  });
 });

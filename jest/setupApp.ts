@@ -29,6 +29,7 @@ jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInf
 jest.mock('../src/platform/os', () => require('../src/platform/os/fake'));
 jest.mock('../src/platform/geolocation', () => require('../src/platform/geolocation/fake'));
 jest.mock('../src/platform/keyboard', () => require('../src/platform/keyboard/fake'));
+jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/fake'));
 jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/fake'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
 jest.mock('../src/platform/inAppBrowser', () => require('../src/platform/inAppBrowser/fake'));

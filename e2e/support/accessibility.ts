@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { evaluateInPage } from './inPage';
 
@@ -16,7 +16,7 @@ export interface UnnamedPressable {
  * screen reader would give it. React Native Web draws a pressable as a focusable element with a
  * pointer cursor, so both mark one; the outermost element of a pointer area counts once.
  */
-export function listPressables(page: Page): Promise<UnnamedPressable[]> {
+export function listPressables(page: Page | Frame): Promise<UnnamedPressable[]> {
   return evaluateInPage(page, () => {
     const nativeRoles: Record<string, string> = {
       A: 'link',
@@ -121,15 +121,19 @@ function describeNode(node: { html: string; failureSummary?: string }): string {
 
 /**
  * Fails when the page has an axe-core violation of WCAG 2 A or AA rated critical or serious,
- * or a visible pressable without a role or an accessible name. `where` names the screen in the
- * failure.
+ * or a visible pressable without a role or an accessible name in `app` (the frame that runs the
+ * app, the page itself unless a phone frame holds it). `where` names the screen in the failure.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  app: Page | Frame = page,
+): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const grave = results.violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
   );
-  const unnamed = (await listPressables(page)).filter((item) => !item.role || !item.name);
+  const unnamed = (await listPressables(app)).filter((item) => !item.role || !item.name);
   if (grave.length === 0 && unnamed.length === 0) return;
   const lines = [
     ...grave.map(

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /**
  * The source of `fn` called with `arg`, ready to run in the page. tsx keeps the names of inner
@@ -8,9 +8,9 @@ export function pageScript<A>(fn: (arg: A) => unknown, arg?: A): string {
   return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg ?? null)}); })()`;
 }
 
-/** Runs `fn` in the page and yields its (awaited) result. */
+/** Runs `fn` in the page (or one of its frames) and yields its (awaited) result. */
 export function evaluateInPage<R, A = undefined>(
-  page: Page,
+  page: Page | Frame,
   fn: (arg: A) => R | Promise<R>,
   arg?: A,
 ): Promise<R> {

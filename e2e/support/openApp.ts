@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
 import { labClient, type LabClient } from '../../lab/labClient';
 import { startLab, type Lab } from '../../lab/startLab';
@@ -15,8 +15,21 @@ export interface AppSession {
    * unless `termsAccepted` is false (then the terms sheet opens at start, as on a new phone).
    */
   open(options?: { os?: 'ios' | 'android'; path?: string; termsAccepted?: boolean }): Promise<void>;
+  /**
+   * The frame that runs the app once it is open: the page itself in a window of the phone's
+   * size, the phone frame's screen in a larger window.
+   */
+  phone(): Promise<Frame>;
   close(): Promise<void>;
 }
+
+/** The browser window of the session; the phone's size unless a test asks for another. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export const phoneSizedWindow: WindowSize = { width: 390, height: 844 };
 
 // E2E_DIST_DIR points a local run at another export, so parallel work does not share dist/.
 const distDir = process.env.E2E_DIST_DIR ?? path.resolve(__dirname, '..', '..', 'dist');
@@ -40,15 +53,18 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /**
- * Starts a lab serving the web export and a headless Chromium page, not yet on the app. What it
- * opened is closed again if a later step fails, so a failed start leaves nothing running.
+ * Starts a lab serving the web export and a headless Chromium page of the given window size, not
+ * yet on the app. What it opened is closed again if a later step fails, so a failed start leaves
+ * nothing running.
  */
-export async function startAppSession(): Promise<AppSession> {
+export async function startAppSession(
+  windowSize: WindowSize = phoneSizedWindow,
+): Promise<AppSession> {
   const lab = await startLab({ staticDir: distDir });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    return await sessionOf(lab, browser);
+    return await sessionOf(lab, browser, windowSize);
   } catch (error) {
     await browser?.close().catch(() => {});
     await lab.close();
@@ -56,8 +72,12 @@ export async function startAppSession(): Promise<AppSession> {
   }
 }
 
-async function sessionOf(lab: Lab, browser: Browser): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** Whether the app draws a phone frame in a window of this size, as it decides when it opens. */
+const isFramed = ({ width, height }: WindowSize) =>
+  width > phoneSizedWindow.width || height > phoneSizedWindow.height;
+
+async function sessionOf(lab: Lab, browser: Browser, windowSize: WindowSize): Promise<AppSession> {
+  const context = await browser.newContext({ viewport: windowSize });
   const page = await context.newPage();
   // One known device id for the simulated phone, so the lab can hold its terms answer.
   await page.addInitScript((id) => {
@@ -67,6 +87,7 @@ async function sessionOf(lab: Lab, browser: Browser): Promise<AppSession> {
   }, e2eDeviceId);
   // An uncaught error or unhandled rejection in the page fails the file when its session closes.
   const pageErrors: Error[] = [];
+  let framed = false;
   page.on('pageerror', (error) => {
     console.error('[page error]', error);
     pageErrors.push(error);
@@ -78,7 +99,15 @@ async function sessionOf(lab: Lab, browser: Browser): Promise<AppSession> {
     page,
     async open({ os = 'android', path: appPath = '/', termsAccepted = true } = {}) {
       await labClient(lab.url).setTermsAccepted(e2eDeviceId.toLowerCase(), termsAccepted);
+      framed = isFramed(page.viewportSize() ?? windowSize);
       await page.goto(`${lab.url}${appPath}?simOs=${os}`);
+    },
+    async phone() {
+      if (!framed) return page.mainFrame();
+      const screen = page.locator('iframe[data-testid="phone-screen"]');
+      const frame = await (await screen.elementHandle())?.contentFrame();
+      if (!frame) throw new Error('The phone frame shows no screen');
+      return frame;
     },
     // The lab's server would keep the file's process alive: it closes whatever the browser does.
     async close() {
@@ -96,7 +125,22 @@ async function sessionOf(lab: Lab, browser: Browser): Promise<AppSession> {
   };
 }
 
+/**
+ * The browser's Back button: one entry back in the tab's history, whichever frame added it.
+ * `page.goBack` waits for the page itself to move, which a phone frame's screen never makes.
+ */
+export async function pressBrowserBack(page: Page): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  try {
+    const { currentIndex, entries } = await devtools.send('Page.getNavigationHistory');
+    const previous = entries[currentIndex - 1];
+    if (previous) await devtools.send('Page.navigateToHistoryEntry', { entryId: previous.id });
+  } finally {
+    await devtools.detach();
+  }
+}
+
 /** Reads a value the simulated facilities publish on `window.__zuvSim`. */
-export function readSim<T>(page: Page, expression: string): Promise<T> {
+export function readSim<T>(page: Page | Frame, expression: string): Promise<T> {
   return page.evaluate(`window.__zuvSim.${expression}`) as Promise<T>;
 }

@@ -1,17 +1,29 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { makeContactSheet } from './contactSheet';
 import { artifactsDir } from './screenChange';
 
+/** Where a road runs: the frame that runs the app, and what each picture shows. */
+export interface RoadScene {
+  /** The frame that runs the app; the page itself unless a phone frame holds it. */
+  app(): Frame | Page;
+  /** What a picture shows; the whole page when absent (in a phone frame, the frame itself). */
+  subject?: Locator;
+}
+
 /**
  * Photographs a road as it goes: each picture is numbered in the order taken, and every screen,
  * sheet and alert photographed is also checked for accessibility.
  */
-export function createRoadCamera(page: Page, prefix: string) {
+export function createRoadCamera(
+  page: Page,
+  prefix: string,
+  scene: RoadScene = { app: () => page },
+) {
   const pictures: string[] = [];
   const accessibilityFindings: string[] = [];
   mkdirSync(artifactsDir, { recursive: true });
@@ -30,7 +42,8 @@ export function createRoadCamera(page: Page, prefix: string) {
       await page.waitForTimeout(400);
       // The loading and blur layers fade whenever the app starts or ends a wait, which can be
       // at any moment of the road: wait until they are fully in or out.
-      await page
+      await scene
+        .app()
         .waitForFunction(
           () =>
             Array.from(
@@ -46,7 +59,7 @@ export function createRoadCamera(page: Page, prefix: string) {
         artifactsDir,
         `${prefix}-${String(pictures.length + 1).padStart(2, '0')}-${name}.png`,
       );
-      await page.screenshot({ path: file });
+      await (scene.subject ?? page).screenshot({ path: file });
       pictures.push(file);
     },
     /**
@@ -56,7 +69,7 @@ export function createRoadCamera(page: Page, prefix: string) {
     async check(name: string): Promise<void> {
       await this.shoot(name);
       try {
-        await expectAccessible(page, name);
+        await expectAccessible(page, name, scene.app());
       } catch (error) {
         accessibilityFindings.push((error as Error).message);
       }

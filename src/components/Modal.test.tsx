@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal, StyleSheet, Text } from 'react-native';
 
+import { backButtonControl } from '../platform/backButton/fake';
 import { keyboardControl } from '../platform/keyboard/fake';
 import { setPlatformOs } from '../platform/os/fake';
 import { LossConnectionContext } from '../shell/LossConnectionContext';
@@ -202,6 +203,63 @@ describe('Modal taps and layers', () => {
       position: 'absolute',
       bottom: 0,
     });
+  });
+});
+
+describe('Modal keys', () => {
+  const press = (key: 'back' | 'dismiss') =>
+    act(
+      () =>
+        void (key === 'back' ? backButtonControl.pressBack() : backButtonControl.pressDismiss()),
+    );
+
+  it.each<[string, boolean, boolean, Partial<ModalProps>]>([
+    // sheet, the back closes, the dismiss key closes, its props
+    ['tap-to-close', true, true, { isTapToClose: true }],
+    ['not tap-to-close', true, false, {}],
+    ['still tap-to-close', true, true, { isTapToClose: true, isDraggable: false }],
+    ['unclosable', false, false, { isTapToClose: true, onClose: undefined }],
+  ])(
+    'a %s sheet: the back closes it %s, the dismiss key %s',
+    async (_n, backs, dismisses, props) => {
+      const onClose = drawSheet(props);
+      await press('dismiss');
+      expect(onClose).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+      onClose.mockClear();
+      await press('back');
+      expect(onClose).toHaveBeenCalledTimes(backs ? 1 : 0);
+      // An open sheet takes the back whether or not it closes: nothing behind it goes back.
+      expect(backButtonControl.pressBack()).toBe(true);
+    },
+  );
+
+  it('sends the keys to the newest sheet only, then to the one behind once it has gone', async () => {
+    const behind = jest.fn();
+    const front = jest.fn();
+    const drawn = render(
+      <>
+        <Modal onClose={behind} isTapToClose testID="behind" />
+        <Modal onClose={front} isTapToClose testID="front" />
+      </>,
+    );
+    await press('dismiss');
+    await press('back');
+    expect(front).toHaveBeenCalledTimes(2);
+    expect(behind).not.toHaveBeenCalled();
+    drawn.rerender(<Modal onClose={behind} isTapToClose testID="behind" />);
+    await press('back');
+    expect(behind).toHaveBeenCalledTimes(1);
+    drawn.unmount();
+    expect(backButtonControl.pressBack()).toBe(false);
+    expect(backButtonControl.depth()).toBe(0);
+  });
+
+  it('closes at the platform window’s own close request, as Android’s back key sends it', async () => {
+    setPlatformOs('android');
+    const onClose = drawSheet();
+    const windows = screen.UNSAFE_getAllByType(PlatformModal);
+    await act(() => windows.forEach((window) => window.props.onRequestClose?.()));
+    expect(onClose).toHaveBeenCalledTimes(windows.length);
   });
 });
 

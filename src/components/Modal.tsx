@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, Modal as PlatformModal, StyleSheet, View } from 'react-native';
 
+import { backButton, type ModalWindowKeys } from '../platform/backButton';
 import { platformOs } from '../platform/os';
 import { windowHeight, windowWidth } from '../utils/windowSize';
 import { callClose, createSheetDrag } from './sheetDrag';
@@ -20,7 +21,8 @@ export interface ModalProps {
 
 /**
  * A bottom sheet over a dimmed backdrop. It shows for as long as its owner draws it; a drag
- * down, or a tap above it with `isTapToClose`, asks the owner to close through `onClose`.
+ * down, the phone's back, or a tap above it or the dismiss key with `isTapToClose`, asks the
+ * owner to close through `onClose`.
  */
 export function Modal({
   children,
@@ -38,6 +40,25 @@ export function Modal({
     drag.reset();
   }, [drag]);
 
+  // The keys reach the sheet in front of the app: the back closes it whenever the owner lets it
+  // close, the dismiss key only where a tap outside would.
+  const latest = useRef({ onClose, isTapToClose });
+  useEffect(() => {
+    latest.current = { onClose, isTapToClose };
+  });
+  const [keys] = useState<ModalWindowKeys>(() => ({
+    back() {
+      const close = latest.current.onClose;
+      if (close) void callClose(close);
+    },
+    dismiss() {
+      const { onClose: close, isTapToClose: tapCloses } = latest.current;
+      if (close && tapCloses) void callClose(close);
+    },
+  }));
+  useEffect(() => backButton.addModalWindow(keys), [keys]);
+  const onRequestClose = backButton.closeRequestOf(keys);
+
   const backdrop = (
     <View
       testID={`${testID}-backdrop`}
@@ -53,11 +74,24 @@ export function Modal({
       ) : (
         // The backdrop's window is never the top one, and it holds only the dim layer: it is
         // hidden from assistive technology, which would otherwise meet a modal without a dialog.
-        <PlatformModal transparent visible animationType="none" statusBarTranslucent aria-hidden>
+        <PlatformModal
+          transparent
+          visible
+          animationType="none"
+          statusBarTranslucent
+          aria-hidden
+          onRequestClose={onRequestClose}
+        >
           {backdrop}
         </PlatformModal>
       )}
-      <PlatformModal transparent visible animationType="slide" statusBarTranslucent>
+      <PlatformModal
+        transparent
+        visible
+        animationType="slide"
+        statusBarTranslucent
+        onRequestClose={onRequestClose}
+      >
         <View testID={`${testID}-window`} style={styles.window} {...drag.panHandlers}>
           {isTapToClose ? (
             <Pressable

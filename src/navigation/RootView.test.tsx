@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { backButtonControl } from '../platform/backButton/fake';
 import { inAppBrowserControl } from '../platform/inAppBrowser/fake';
 import { linkingControl } from '../platform/linking/fake';
 import { setPlatformOs } from '../platform/os/fake';
@@ -83,6 +84,29 @@ describe('RootView', () => {
     expect(codesExchanged(cloud)).toEqual([]);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByTestId('landing')).toBeTruthy();
+  });
+
+  it('goes back one screen at the phone’s back, and leaves the press to the system on "/"', async () => {
+    scriptLockCloud({ token: () => ({ json: { access_token: 'tok-1' } }) });
+    render(<RootView />);
+    await wait(0);
+    expect(backButtonControl.depth()).toBe(0);
+    await act(async () => void (await beginUtecSignIn()));
+    deliver('zuv://connect/smartLocks/7306');
+    await wait(0);
+    expect(screen.getByTestId('smart-locks-device-list')).toBeTruthy();
+    // The browser keeps one history entry for each screen a back press can reach.
+    expect(backButtonControl.depth()).toBe(1);
+
+    let taken = false;
+    await act(async () => {
+      taken = backButtonControl.pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('smart-locks-device-list')).toBeNull();
+    expect(screen.getByTestId('landing')).toBeTruthy();
+    expect(backButtonControl.depth()).toBe(0);
+    expect(backButtonControl.pressBack()).toBe(false);
   });
 
   it('asks for the permissions once, when first drawn', async () => {

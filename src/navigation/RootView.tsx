@@ -26,6 +26,7 @@ import { SmartLocksDeviceList } from '../devices/smartLocks/SmartLocksDeviceList
 import { SuccessVideo } from '../devices/successVideo/SuccessVideo';
 import { ReconnectDevice } from '../devices/reconnect/ReconnectDevice';
 import { DeviceSettings } from '../devices/settings/DeviceSettings';
+import { backButton } from '../platform/backButton';
 import { platformOs } from '../platform/os';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
 import { requestStartupPermissions } from './requestStartupPermissions';
@@ -46,6 +47,21 @@ export function RootView() {
   const { initNotification, requestNotificationPermissions } = useNotifications();
   useSimulatorRoutes(navigationRef);
 
+  // The phone's back goes back one screen; on the landing screen it is the system's.
+  useEffect(() => {
+    const remove = backButton.addListener(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    return () => {
+      remove();
+      backButton.setScreensBehind(0);
+    };
+  }, [navigationRef]);
+  const countScreensBehind = () =>
+    backButton.setScreensBehind(navigationRef.getState()?.index ?? 0);
+
   useEffect(() => {
     const endNotifications = initNotification();
     void requestNotificationPermissions();
@@ -54,7 +70,14 @@ export function RootView() {
   }, [initNotification, requestNotificationPermissions]);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        onReady();
+        countScreensBehind();
+      }}
+      onStateChange={countScreensBehind}
+    >
       <InCodeProvider>
         <DeviceProvider>
           <Stack.Navigator

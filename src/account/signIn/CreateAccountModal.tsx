@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CardModal } from '../../components/CardModal';
 import { platformOs } from '../../platform/os';
 import { callingCodeOfCountry } from '../../utils/phoneNumbers';
+import { screenHeight } from '../../utils/windowSize';
 import { countryOfCallingCode } from '../callingCodes/countryOfCallingCode';
 import { getCountryCode } from '../callingCodes/getCountryCode';
 import { EnterPhoneNumber } from './EnterPhoneNumber';
@@ -88,7 +89,6 @@ export function CreateAccountModal({ isOpenModal, isHideModal, onClose }: Create
   }
 
   const window = useWindowDimensions();
-  const screenHeight = Dimensions.get('screen').height;
   const resting = restingSheetHeight(step, window.height, screenHeight);
   const [height] = useState(() => new Animated.Value(resting));
   const focused = useRef(false);
@@ -107,7 +107,7 @@ export function CreateAccountModal({ isOpenModal, isHideModal, onClose }: Create
   const onInputFocus = useCallback(() => {
     focused.current = true;
     moveTo(platformOs === 'ios' ? 0.9 * screenHeight : resting);
-  }, [moveTo, resting, screenHeight]);
+  }, [moveTo, resting]);
   const onInputBlur = useCallback(() => {
     focused.current = false;
     if (platformOs === 'ios') moveTo(resting);

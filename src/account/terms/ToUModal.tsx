@@ -123,6 +123,8 @@ export function ToUModal({ onClose }: { onClose(): void }) {
                   setLoadFailed(true);
                 }}
                 accessibilityLabel={texts.documentLabel}
+                // The arrow that opened it has gone: the document takes the focus, and keys scroll it.
+                focusOnShow
                 testID="terms-document"
                 style={styles.page}
               />

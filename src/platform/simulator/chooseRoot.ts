@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
 /** Phones always draw the app. */
-export function chooseRoot(app: ComponentType): ComponentType {
-  return app;
+export function chooseRoot(loadApp: () => ComponentType): ComponentType {
+  return loadApp();
 }

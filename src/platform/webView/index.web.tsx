@@ -17,6 +17,7 @@ export function WebPageView({
   onMessage,
   onLoad,
   onError,
+  focusOnShow = false,
   style,
   testID,
   accessibilityLabel,
@@ -26,6 +27,12 @@ export function WebPageView({
   useEffect(() => {
     latest.current = { injectedJavaScript, onMessage, onLoad, onError };
   });
+
+  // Only when first shown: a page the view loads later must not take the focus back.
+  const focusOnMount = useRef(focusOnShow);
+  useEffect(() => {
+    if (focusOnMount.current) frame.current?.focus();
+  }, []);
 
   useEffect(() => {
     const element = frame.current;

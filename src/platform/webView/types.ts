@@ -15,6 +15,11 @@ export interface WebPageViewProps {
   onLoad?(url: string): void;
   /** The page could not be loaded. */
   onError?(): void;
+  /**
+   * Takes the focus when it is first shown, so a keyboard scrolls the page at once (in the
+   * browser build, whose frame is scrolled by keys; a phone's view is scrolled by touch).
+   */
+  focusOnShow?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
