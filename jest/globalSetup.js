@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
 
@@ -20,10 +21,23 @@ async function blockIsFree(base) {
   return true;
 }
 
+// The system hands out the ports of its ephemeral range to every outgoing connection and to
+// servers on port 0 (the lab's own tests), so a block inside it can be taken after it was found
+// free: the blocks stay below it.
+function firstEphemeralPort() {
+  try {
+    const [low] = fs.readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s+/);
+    return Number(low) || 32768;
+  } catch {
+    return 32768;
+  }
+}
+
 module.exports = async function globalSetup() {
   if (process.env.ZUV_JEST_LAB_PORT_BASE) return;
+  const blocks = Math.floor((firstEphemeralPort() - 20000 - span) / 16);
   for (let attempt = 0; attempt < 50; attempt += 1) {
-    const base = 20000 + Math.floor(Math.random() * 2000) * 16;
+    const base = 20000 + Math.floor(Math.random() * blocks) * 16;
     if (await blockIsFree(base)) {
       process.env.ZUV_JEST_LAB_PORT_BASE = String(base);
       return;
