@@ -41,14 +41,15 @@ export function createRoadCamera(
       // Fades and sheet slides run for up to 300 ms; a picture taken in one is half drawn.
       await page.waitForTimeout(400);
       // The loading and blur layers fade whenever the app starts or ends a wait, which can be
-      // at any moment of the road: wait until they are fully in or out.
+      // at any moment of the road, and a tip fades in over a second: wait until each is fully
+      // in or out (a half-faded text is measured at half its contrast).
       await scene
         .app()
         .waitForFunction(
           () =>
             Array.from(
               document.querySelectorAll(
-                '[data-testid="loading-overlay"], [data-testid="blur-overlay"]',
+                '[data-testid="loading-overlay"], [data-testid="blur-overlay"], [data-testid="tip"]',
               ),
             ).every((layer) => ['0', '1'].includes(getComputedStyle(layer).opacity)),
           undefined,
