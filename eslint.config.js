@@ -53,6 +53,26 @@ module.exports = defineConfig([
     ],
   },
   {
+    // `@/` is src/ (tsconfig.json); a facility resolves to its phone or its browser file.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: [
+            '.ts',
+            '.tsx',
+            '.native.ts',
+            '.native.tsx',
+            '.web.ts',
+            '.web.tsx',
+            '.d.ts',
+            '.js',
+          ],
+        },
+      },
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
     rules: {

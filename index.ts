@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { imageCache } from './src/platform/imageCache';
 import { registerRoot } from './src/platform/rootRegistration';
-import { chooseRoot } from './src/platform/simulator/chooseRoot';
+import { chooseRoot } from './src/shell/chooseRoot';
 import { imageCacheSettings } from './src/shell/imageCacheSettings';
 
 // The app's modules open the simulated phone's connections as they load, so they load only

@@ -18,6 +18,8 @@ const esmAllowlist = [
 
 const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${esmAllowlist}))`],
+  // `@/` is src/, as in tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 module.exports = {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { StoredKey } from '../src/utils/storedValues';
+import type { StoredKey } from '../src/state/storedValues';
 import { readSim, startAppSession } from './support/openApp';
 import { signInFromPage } from './support/signInFromPage';
 

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 
-import { UtecCloudApi } from '../../src/devices/smartLocks/UtecCloudApi';
+import { UtecCloudApi } from '../../src/devices/lockCloud/UtecCloudApi';
 import { labClient } from '../labClient';
 import { startLab, type Lab } from '../startLab';
 import { demoLockAccount, labLockCloudClient, singleLockAccount } from './lockCloudState';

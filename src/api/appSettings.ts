@@ -1,4 +1,4 @@
-import { speedTestHostOf } from '../platform/appOrigin';
+import { speedTestHostOf } from '@/platform/appOrigin';
 import { envSettings } from './envSettings';
 
 /**

@@ -1,4 +1,4 @@
-import { defaultApiHost } from '../platform/appOrigin';
+import { defaultApiHost } from '@/platform/appOrigin';
 
 function flag(value: string | undefined): boolean {
   return value === 'true' || value === '1';

@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Session } from '../api/records';
-import { DeviceContext, defaultValue as defaultDevice } from '../devices/DeviceContext';
-import { defaultGlobalContext, GlobalContext } from '../shell/GlobalContext';
-import { SessionContext } from '../shell/SessionContext';
-import { useAuth } from '../shell/useAuth';
+import type { Session } from '@/api/records';
+import { DeviceContext, defaultValue as defaultDevice } from '@/devices/layer/DeviceContext';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { SessionContext } from '@/state/SessionContext';
+import { useAuth } from '@/state/useAuth';
 import { activeTab, type BarTab } from './activeTab';
 import { BottomBar } from './BottomBar';
 
-jest.mock('../platform/keyboard', () => jest.requireActual('../platform/keyboard/fake'));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/fake'));
 
 const routes = [
   '/',

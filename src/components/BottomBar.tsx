@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDevice } from '../devices/useDevice';
-import { routePaths } from '../navigation/routePaths';
-import type { RootRouteName, RootStackParamList } from '../navigation/RootStackParamList';
-import { useAuth } from '../shell/useAuth';
-import { useGlobalContext } from '../shell/useGlobalContext';
+import { useDevice } from '@/devices/layer/useDevice';
+import { routePaths } from '@/routes/routePaths';
+import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
+import { useAuth } from '@/state/useAuth';
+import { useGlobalContext } from '@/state/useGlobalContext';
 import { activeTab, type BarTab } from './activeTab';
 import { Icons } from './Icons';
 import { TabButton, tabActiveColor, tabIdleColor } from './TabButton';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { platformOs } from '../platform/os';
-import { LossConnection } from '../shell/LossConnection';
+import { platformOs } from '@/platform/os';
+import { LossConnection } from './LossConnection';
 import { Modal, type ModalProps } from './Modal';
 
 export interface CardModalProps extends Omit<ModalProps, 'children' | 'bg'> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../platform/linearGradient';
+import { LinearGradient } from '@/platform/linearGradient';
 import { IconButton, type IconButtonProps } from './IconButton';
 import type { IconProps } from './Icons';
 import { Icons } from './Icons';

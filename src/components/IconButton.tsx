@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LinearGradient } from '../platform/linearGradient';
+import { LinearGradient } from '@/platform/linearGradient';
 import type { IconLength, IconProps } from './Icons';
 import { Text } from './Text';
 

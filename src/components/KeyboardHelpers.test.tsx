@@ -1,9 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { keyboard, keyboardControl } from '../platform/keyboard/fake';
-import { setPlatformOs } from '../platform/os/fake';
-import { windowHeight } from '../utils/windowSize';
+import { keyboard, keyboardControl } from '@/platform/keyboard/fake';
+import { setPlatformOs } from '@/platform/os/fake';
+import { windowHeight } from '@/utils/windowSize';
 import { KeyboardHelpers } from './KeyboardHelpers';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

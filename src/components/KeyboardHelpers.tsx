@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
 
-import { keyboard } from '../platform/keyboard';
+import { keyboard } from '@/platform/keyboard';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 const fillHeight = 336;

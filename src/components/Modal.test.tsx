@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal, StyleSheet, Text } from 'react-native';
 
-import { backButtonControl } from '../platform/backButton/fake';
-import { keyboardControl } from '../platform/keyboard/fake';
-import { setPlatformOs } from '../platform/os/fake';
-import { LossConnectionContext } from '../shell/LossConnectionContext';
+import { backButtonControl } from '@/platform/backButton/fake';
+import { keyboardControl } from '@/platform/keyboard/fake';
+import { setPlatformOs } from '@/platform/os/fake';
+import { LossConnectionContext } from '@/state/LossConnectionContext';
 import { CardModal } from './CardModal';
 import { Modal, type ModalProps } from './Modal';
 
-jest.mock('../platform/keyboard', () => jest.requireActual('../platform/keyboard/fake'));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/fake'));
 
 let now = 1;
 let lastY = 300;

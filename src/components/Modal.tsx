@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, Modal as PlatformModal, StyleSheet, View } from 'react-native';
 
-import { backButton, type ModalWindowKeys } from '../platform/backButton';
-import { platformOs } from '../platform/os';
-import { windowHeight, windowWidth } from '../utils/windowSize';
+import { backButton, type ModalWindowKeys } from '@/platform/backButton';
+import { platformOs } from '@/platform/os';
+import { windowHeight, windowWidth } from '@/utils/windowSize';
 import { callClose, createSheetDrag } from './sheetDrag';
 
 export interface ModalProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { windowWidth } from '../utils/windowSize';
+import { windowWidth } from '@/utils/windowSize';
 import { Text } from './Text';
 
 export interface TipProps {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../navigation/RootStackParamList';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { BaseHeader } from './BaseHeader';
 import { IconButton } from './IconButton';
 import { Icons } from './Icons';

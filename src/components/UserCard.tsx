@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DefaultProfilePic } from '../assets/DefaultProfilePic';
-import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { CachedImage } from '../platform/cachedImage';
-import { useAuth } from '../shell/useAuth';
-import { useGlobalContext } from '../shell/useGlobalContext';
+import { DefaultProfilePic } from '@/assets/DefaultProfilePic';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { CachedImage } from '@/platform/cachedImage';
+import { useAuth } from '@/state/useAuth';
+import { useGlobalContext } from '@/state/useGlobalContext';
 import { Icons } from './Icons';
 import { Text } from './Text';
 import { userDisplayName } from './userDisplayName';

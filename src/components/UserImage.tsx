@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { DefaultProfilePic } from '../assets/DefaultProfilePic';
-import { CachedImage } from '../platform/cachedImage';
-import { photoPicker } from '../platform/photoPicker';
+import { DefaultProfilePic } from '@/assets/DefaultProfilePic';
+import { CachedImage } from '@/platform/cachedImage';
+import { photoPicker } from '@/platform/photoPicker';
 import { Icons } from './Icons';
 
 export const userImageSize = 88;

@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
 
-import { appStateControl } from '../platform/appState/fake';
-import { videoPlayerCalls, type VideoPlayerProps } from '../platform/videoPlayer/fake';
-import { defaultGlobalContext, GlobalContext } from '../shell/GlobalContext';
+import { appStateControl } from '@/platform/appState/fake';
+import { videoPlayerCalls, type VideoPlayerProps } from '@/platform/videoPlayer/fake';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
 import { Video, type VideoPlayerHandle } from './Video';
 
 type Params = { video: undefined; other: undefined };

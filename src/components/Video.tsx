@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { PlatformVideo, type VideoPlayerProps } from '../platform/videoPlayer';
-import { useAppInBackground } from '../shell/useAppInBackground';
-import { useGlobalContext } from '../shell/useGlobalContext';
+import { PlatformVideo, type VideoPlayerProps } from '@/platform/videoPlayer';
+import { useAppInBackground } from '@/state/useAppInBackground';
+import { useGlobalContext } from '@/state/useGlobalContext';
 
-export type { VideoPlayerHandle, VideoSource } from '../platform/videoPlayer';
+export type { VideoPlayerHandle, VideoSource } from '@/platform/videoPlayer';
 export type VideoProps = Omit<VideoPlayerProps, 'disableFocus' | 'ignoreSilentSwitch'>;
 
 /**

@@ -1,6 +1,6 @@
 import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
 
-import { keyboard } from '../platform/keyboard';
+import { keyboard } from '@/platform/keyboard';
 
 /** Release rules: a smaller travel counts as a tap; a longer one downwards closes. */
 export const tapTravel = 10;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { keyboard, type KeyboardEventData } from '../platform/keyboard';
-import { platformOs } from '../platform/os';
-import { windowHeight } from '../utils/windowSize';
+import { keyboard, type KeyboardEventData } from '@/platform/keyboard';
+import { platformOs } from '@/platform/os';
+import { windowHeight } from '@/utils/windowSize';
 
 /** The height a keyboard notification stands for: 0 when it has no frame or lies off screen. */
 export function keyboardHeightOf(event: KeyboardEventData | undefined): number {

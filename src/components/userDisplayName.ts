@@ -1,4 +1,4 @@
-import type { User } from '../api/records';
+import type { User } from '@/api/records';
 
 /** The first name, a blank and the last name when either is set, else "User". */
 export function userDisplayName(user: User | null | undefined): string {

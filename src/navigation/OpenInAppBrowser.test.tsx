@@ -7,11 +7,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { inAppBrowserControl } from '../platform/inAppBrowser/fake';
-import { openedUrls, urlOpener } from '../platform/urlOpener/fake';
+import { inAppBrowserControl } from '@/platform/inAppBrowser/fake';
+import { openedUrls, urlOpener } from '@/platform/urlOpener/fake';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RootStackParamList } from './RootStackParamList';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();

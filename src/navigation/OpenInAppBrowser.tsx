@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { AppGlobalBackground } from '../components/AppGlobalBackground';
-import { inAppBrowser, type AuthSessionResult } from '../platform/inAppBrowser';
-import { urlOpener } from '../platform/urlOpener';
-import { Loading } from '../shell/Loading';
-import { maskAddress } from '../utils/maskAddress';
-import type { RootStackParamList } from './RootStackParamList';
-import { routePaths } from './routePaths';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { inAppBrowser, type AuthSessionResult } from '@/platform/inAppBrowser';
+import { urlOpener } from '@/platform/urlOpener';
+import { Loading } from '@/components/Loading';
+import { maskAddress } from '@/utils/maskAddress';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { routePaths } from '@/routes/routePaths';
 
 export const openDelayMs = 1000;
 

@@ -2,8 +2,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppGlobalBackground } from '../components/AppGlobalBackground';
-import type { RootRouteName, RootStackParamList } from './RootStackParamList';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
 
 /** Stands under a route's path until that screen is built; shows what the route was given. */
 export function PlaceholderScreen({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { linkingControl } from '../platform/linking/fake';
+import { linkingControl } from '@/platform/linking/fake';
 import { RootView } from './RootView';
 
 // The launch link, the push set-up and the permission requests all settle before the checks.

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backButtonControl } from '../platform/backButton/fake';
-import { inAppBrowserControl } from '../platform/inAppBrowser/fake';
-import { linkingControl } from '../platform/linking/fake';
-import { setPlatformOs } from '../platform/os/fake';
-import { permissionControl } from '../platform/permissions/fake';
-import { openedUrls } from '../platform/urlOpener/fake';
-import { scriptLockCloud } from '../devices/smartLocks/testing/scriptedLockCloud';
-import { beginUtecSignIn, forgetTakenCodes } from '../devices/smartLocks/utecSignIn';
-import { secureStoreControl } from '../platform/secureStore/fake';
+import { backButtonControl } from '@/platform/backButton/fake';
+import { inAppBrowserControl } from '@/platform/inAppBrowser/fake';
+import { linkingControl } from '@/platform/linking/fake';
+import { setPlatformOs } from '@/platform/os/fake';
+import { permissionControl } from '@/platform/permissions/fake';
+import { openedUrls } from '@/platform/urlOpener/fake';
+import { scriptLockCloud } from '@/devices/smartLocks/testing/scriptedLockCloud';
+import { beginUtecSignIn, forgetTakenCodes } from '@/devices/lockCloud/utecSignIn';
+import { secureStoreControl } from '@/platform/secureStore/fake';
 import { RootView } from './RootView';
 
 const deliver = (url: string) => act(() => linkingControl.deliver(url));

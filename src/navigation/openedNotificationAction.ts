@@ -1,4 +1,4 @@
-import type { PhoneOs } from '../platform/os';
+import type { PhoneOs } from '@/platform/os';
 
 export type OpenedNotificationAction =
   { kind: 'open'; url: string } | { kind: 'cannotOpen'; link: string } | { kind: 'none' };

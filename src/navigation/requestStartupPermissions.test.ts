@@ -1,4 +1,4 @@
-import { permissionControl } from '../platform/permissions/fake';
+import { permissionControl } from '@/platform/permissions/fake';
 import { requestStartupPermissions } from './requestStartupPermissions';
 
 beforeEach(() => permissionControl.reset());

@@ -1,5 +1,5 @@
-import type { PhoneOs } from '../platform/os';
-import { permissions, type AndroidPermission, type AppPermission } from '../platform/permissions';
+import type { PhoneOs } from '@/platform/os';
+import { permissions, type AndroidPermission, type AppPermission } from '@/platform/permissions';
 
 const androidOrder: readonly AndroidPermission[] = [
   'android.POST_NOTIFICATIONS',

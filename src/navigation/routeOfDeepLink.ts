@@ -1,8 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linkingConfig, ownUrlPrefix } from './linkingConfig';
-import type { RootStackParamList } from './RootStackParamList';
-import { routePaths } from './routePaths';
+import { linkingConfig, ownUrlPrefix } from '@/routes/linkingConfig';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { routePaths } from '@/routes/routePaths';
 
 export type DeepLinkRoute =
   | { name: 'openInAppBrowser'; params: { url: string; isLinking?: string } }

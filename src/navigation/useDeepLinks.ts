@@ -1,10 +1,10 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { linking } from '../platform/linking';
-import { maskAddress } from '../utils/maskAddress';
+import { linking } from '@/platform/linking';
+import { maskAddress } from '@/utils/maskAddress';
 import { createDeepLinkGate } from './createDeepLinkGate';
-import type { RootStackParamList } from './RootStackParamList';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { routeOfDeepLink, type DeepLinkRoute } from './routeOfDeepLink';
 
 // The launch link belongs to the run, not to one drawing of the navigator.

@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { startTestLab } from '../../jest/startTestLab';
-import { deviceInfoControl } from '../platform/deviceInfo/fake';
-import { setPlatformOs } from '../platform/os/fake';
-import type { PhoneOs } from '../platform/os/types';
-import { pushControl, type PushNotification } from '../platform/pushMessages/fake';
-import { alertQueue } from '../platform/systemAlert/fake';
-import { openedUrls } from '../platform/urlOpener/fake';
-import { setDeviceToken } from '../state/authSlice';
-import { echoLogEntry } from '../state/echoLogEntry';
-import { cleanLog } from '../state/logSlice';
-import { stateStore } from '../state/stateStore';
+import { deviceInfoControl } from '@/platform/deviceInfo/fake';
+import { setPlatformOs } from '@/platform/os/fake';
+import type { PhoneOs } from '@/platform/os/types';
+import { pushControl, type PushNotification } from '@/platform/pushMessages/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import { openedUrls } from '@/platform/urlOpener/fake';
+import { setDeviceToken } from '@/state/authSlice';
+import { echoLogEntry } from '@/state/echoLogEntry';
+import { cleanLog } from '@/state/logSlice';
+import { stateStore } from '@/state/stateStore';
 import { useNotifications } from './useNotifications';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -196,7 +196,7 @@ describe('opened notifications', () => {
   const refuseNextOpening = (failure: Error) => {
     const { urlOpener } = jest.requireMock(
       '../platform/urlOpener',
-    ) as typeof import('../platform/urlOpener/fake');
+    ) as typeof import('@/platform/urlOpener/fake');
     return jest.spyOn(urlOpener, 'openURL').mockRejectedValueOnce(failure);
   };
 

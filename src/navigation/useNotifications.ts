@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 
-import { useZUVAppApi } from '../api/useZUVAppApi';
-import { deviceInfo } from '../platform/deviceInfo';
-import { platformOs } from '../platform/os';
-import { pushMessages, type PushNotification } from '../platform/pushMessages';
-import { systemAlert } from '../platform/systemAlert';
-import { urlOpener } from '../platform/urlOpener';
-import { setDeviceToken } from '../state/authSlice';
-import { logger } from '../state/logger';
-import { stateStore } from '../state/stateStore';
-import { maskAddress } from '../utils/maskAddress';
+import { useZUVAppApi } from '@/state/useZUVAppApi';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { platformOs } from '@/platform/os';
+import { pushMessages, type PushNotification } from '@/platform/pushMessages';
+import { systemAlert } from '@/platform/systemAlert';
+import { urlOpener } from '@/platform/urlOpener';
+import { setDeviceToken } from '@/state/authSlice';
+import { logger } from '@/state/logger';
+import { stateStore } from '@/state/stateStore';
+import { maskAddress } from '@/utils/maskAddress';
 import { openedNotificationAction } from './openedNotificationAction';
 
 export const pushChannel = { id: 'high-priority', name: 'Miscellaneous' };

@@ -1,8 +1,8 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { exposeToSimulator } from '../platform/simulator';
-import type { RootRouteName, RootStackParamList } from './RootStackParamList';
+import { exposeToSimulator } from '@/platform/simulator';
+import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
 
 /**
  * The browser build lets a test open a screen by its route, where the screen that leads to it

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
-import { appStateControl } from '../platform/appState/fake';
-import { backgroundTimerControl } from '../platform/backgroundTimer/fake';
-import { bleCentralControl } from '../platform/bleCentral/fake';
-import { deviceInfoControl } from '../platform/deviceInfo/fake';
-import { setPlatformOs } from '../platform/os/fake';
-import { alertQueue } from '../platform/systemAlert/fake';
-import { openedUrls } from '../platform/urlOpener/fake';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { appStateControl } from '@/platform/appState/fake';
+import { backgroundTimerControl } from '@/platform/backgroundTimer/fake';
+import { bleCentralControl } from '@/platform/bleCentral/fake';
+import { deviceInfoControl } from '@/platform/deviceInfo/fake';
+import { setPlatformOs } from '@/platform/os/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import { openedUrls } from '@/platform/urlOpener/fake';
 import { App } from './App';
 
 const getVersion = jest.spyOn(sharedZuvAppApi.app, 'getVersion');

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
-import { GestureRoot } from '../platform/gestureRoot';
+import { GestureRoot } from '@/platform/gestureRoot';
 
-import { RootView } from '../navigation/RootView';
-import { stateStore } from '../state/stateStore';
+import { RootView } from '@/navigation/RootView';
+import { stateStore } from '@/state/stateStore';
 import { Hotfix } from './Hotfix';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
-import { Loading } from './Loading';
+import { Loading } from '@/components/Loading';
 import { LossConnectionProvider } from './LossConnectionProvider';
 import { Preload } from './Preload';
 import { RootProvider } from './RootProvider';

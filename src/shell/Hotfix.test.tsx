@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startTestLab } from '../../jest/startTestLab';
-import { appStateControl } from '../platform/appState/fake';
-import { keyValueStore } from '../platform/keyValueStore';
-import { otaControl, type ScriptedSync } from '../platform/otaUpdates/fake';
-import type { UpdateStatus } from '../platform/otaUpdates/types';
+import { appStateControl } from '@/platform/appState/fake';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { otaControl, type ScriptedSync } from '@/platform/otaUpdates/fake';
+import type { UpdateStatus } from '@/platform/otaUpdates/types';
 import { Hotfix } from './Hotfix';
 import { hotfixTexts } from './hotfixTexts';
 

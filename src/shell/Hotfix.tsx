@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 
-import { otaUpdates, type UpdateStatus } from '../platform/otaUpdates';
-import { hasStoredText, removeStored, writeStored } from '../utils/storedValues';
+import { otaUpdates, type UpdateStatus } from '@/platform/otaUpdates';
+import { hasStoredText, removeStored, writeStored } from '@/state/storedValues';
 import { hotfixReducer, initialHotfixState, isGateOpen } from './hotfixState';
 import { HotfixModal } from './HotfixModal';
 import { lookUpCountry } from './lookUpCountry';
-import { useAppInBackground } from './useAppInBackground';
+import { useAppInBackground } from '@/state/useAppInBackground';
 
 /**
  * The over-the-air update gate: until the running package is known to be the latest it shows

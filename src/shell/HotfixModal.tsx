@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { UpdateSpinner } from '../assets/UpdateSpinner';
-import { Button } from '../components/Button';
-import { Text } from '../components/Text';
-import type { UpdateStatus } from '../platform/otaUpdates';
+import { UpdateSpinner } from '@/assets/UpdateSpinner';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import type { UpdateStatus } from '@/platform/otaUpdates';
 import { hotfixTexts } from './hotfixTexts';
 
 /** Statuses after which no sync goes on by itself: the user can only start one again. */

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { isApiError } from '../api/ApiResult';
-import { useZUVAppApi } from '../api/useZUVAppApi';
+import { isApiError } from '@/api/ApiResult';
+import { useZUVAppApi } from '@/state/useZUVAppApi';
 import {
   InAppNotificationContext,
   type InAppNotificationContextValue,
-} from './InAppNotificationContext';
-import { useAuth } from './useAuth';
+} from '@/state/InAppNotificationContext';
+import { useAuth } from '@/state/useAuth';
 
 /** Holds whether all of the user's in-app notifications are read, asked anew for each user. */
 export function InAppNotificationProvider({ children }: { children: ReactNode }) {

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
-import { useZUVAppApi } from '../api/useZUVAppApi';
-import { cleanLog } from '../state/logSlice';
-import { stateStore } from '../state/stateStore';
-import { StatusType } from '../state/StatusType';
-import { defaultGlobalContext, GlobalContext } from './GlobalContext';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { useZUVAppApi } from '@/state/useZUVAppApi';
+import { cleanLog } from '@/state/logSlice';
+import { stateStore } from '@/state/stateStore';
+import { StatusType } from '@/state/StatusType';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
 import { LossConnectionProvider } from './LossConnectionProvider';
-import { useLossConnection } from './useLossConnection';
+import { useLossConnection } from '@/state/useLossConnection';
 
 const fetchMock = jest.spyOn(globalThis, 'fetch');
 const answerWith = (body: unknown) =>

@@ -1,9 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LossConnection } from './LossConnection';
-import { LossConnectionContext, type LossConnectionContextValue } from './LossConnectionContext';
-import { useGlobalContext } from './useGlobalContext';
+import { LossConnection } from '@/components/LossConnection';
+import {
+  LossConnectionContext,
+  type LossConnectionContextValue,
+} from '@/state/LossConnectionContext';
+import { useGlobalContext } from '@/state/useGlobalContext';
 
 /** How long the network must stay reachable before a speed test runs. */
 export const speedTestDelayMs = 5000;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Session } from '../api/records';
-import { settle, stubPageFetch, type PendingPageRequest } from '../api/testing/stubPageFetch';
-import { appStateControl } from '../platform/appState/fake';
-import { keyValueStore } from '../platform/keyValueStore';
+import type { Session } from '@/api/records';
+import { settle, stubPageFetch, type PendingPageRequest } from '@/api/testing/stubPageFetch';
+import { appStateControl } from '@/platform/appState/fake';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { Preload } from './Preload';
-import { SessionContext, type SessionContextValue } from './SessionContext';
+import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
 
 let requests: PendingPageRequest[] = [];
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 
-import { useProps } from '../api/useProps';
-import { routePaths } from '../navigation/routePaths';
-import { useAppInBackground } from './useAppInBackground';
-import { useAuth } from './useAuth';
+import { useProps } from '@/state/useProps';
+import { routePaths } from '@/routes/routePaths';
+import { useAppInBackground } from '@/state/useAppInBackground';
+import { useAuth } from '@/state/useAuth';
 
 const notificationsRoute = { name: routePaths.account.notifications };
 const noNotifications = { notifications: [] as unknown[] };

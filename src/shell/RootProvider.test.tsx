@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
-import { keyValueStore } from '../platform/keyValueStore';
-import { deviceInfoControl } from '../platform/deviceInfo/fake';
-import { soundModeControl } from '../platform/soundMode/fake';
-import type { GlobalContextValue } from './GlobalContext';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { deviceInfoControl } from '@/platform/deviceInfo/fake';
+import { soundModeControl } from '@/platform/soundMode/fake';
+import type { GlobalContextValue } from '@/state/GlobalContext';
 import { RootProvider } from './RootProvider';
-import { useGlobalContext } from './useGlobalContext';
+import { useGlobalContext } from '@/state/useGlobalContext';
 
 const isShowToU = jest.spyOn(sharedZuvAppApi.touHistory, 'isShowToU');
 const getConfig = jest.spyOn(sharedZuvAppApi.app, 'getConfig');

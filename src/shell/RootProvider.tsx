@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isApiError } from '../api/ApiResult';
-import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
-import { deviceInfo } from '../platform/deviceInfo';
-import { soundMode } from '../platform/soundMode';
-import { readStored, writeStored } from '../utils/storedValues';
-import { BlurOverlay } from './BlurOverlay';
-import { GlobalContext, type GlobalContextValue } from './GlobalContext';
-import { LoadingOverlay } from './LoadingOverlay';
-import { useSpeedTest } from './useSpeedTest';
+import { isApiError } from '@/api/ApiResult';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { soundMode } from '@/platform/soundMode';
+import { readStored, writeStored } from '@/state/storedValues';
+import { BlurOverlay } from '@/components/BlurOverlay';
+import { GlobalContext, type GlobalContextValue } from '@/state/GlobalContext';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useSpeedTest } from '@/state/useSpeedTest';
 
 /** Asks the backend whether this phone must accept the terms of use, starting from the stored flag. */
 async function settleTermsOfUse(

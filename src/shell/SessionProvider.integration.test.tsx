@@ -4,15 +4,15 @@ import { Provider } from 'react-redux';
 
 import { startTestLab } from '../../jest/startTestLab';
 import { withPhoneCookieJar } from '../../jest/phoneCookieJar';
-import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
-import { deviceInfoControl } from '../platform/deviceInfo/fake';
-import { stateStore } from '../state/stateStore';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { deviceInfoControl } from '@/platform/deviceInfo/fake';
+import { stateStore } from '@/state/stateStore';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 import { LossConnectionProvider } from './LossConnectionProvider';
-import type { SessionContextValue } from './SessionContext';
+import type { SessionContextValue } from '@/state/SessionContext';
 import { SessionProvider } from './SessionProvider';
-import { useAuth } from './useAuth';
-import { useInAppNotificationContext } from './useInAppNotificationContext';
+import { useAuth } from '@/state/useAuth';
+import { useInAppNotificationContext } from '@/state/useInAppNotificationContext';
 
 let lab: Awaited<ReturnType<typeof startTestLab>>;
 let phone: ReturnType<typeof withPhoneCookieJar>;

@@ -1,27 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { isApiError, type ApiResult } from '../api/ApiResult';
-import type { Session, SignInProviderType, User } from '../api/records';
-import { refusalStatusOf } from '../api/refusalStatus';
-import { useZUVAppApi } from '../api/useZUVAppApi';
-import { backgroundTimer } from '../platform/backgroundTimer';
-import { deviceInfo } from '../platform/deviceInfo';
-import { platformOs } from '../platform/os';
-import { useMyUserData } from '../state/useMyUserData';
-import { sameJson } from '../utils/sameJson';
-import {
-  readSecureStored,
-  readStored,
-  writeSecureStored,
-  writeStored,
-} from '../utils/storedValues';
+import { isApiError, type ApiResult } from '@/api/ApiResult';
+import type { Session, SignInProviderType, User } from '@/api/records';
+import { refusalStatusOf } from '@/api/refusalStatus';
+import { useZUVAppApi } from '@/state/useZUVAppApi';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { platformOs } from '@/platform/os';
+import { useMyUserData } from '@/state/useMyUserData';
+import { sameJson } from '@/utils/sameJson';
+import { readSecureStored, readStored, writeSecureStored, writeStored } from '@/state/storedValues';
 import {
   SessionContext,
   type SessionContextValue,
   type SignInAnswer,
   type SignInCredentials,
-} from './SessionContext';
-import { useGlobalContext } from './useGlobalContext';
+} from '@/state/SessionContext';
+import { useGlobalContext } from '@/state/useGlobalContext';
 
 /** The session is asked of the backend this often, in the background too. */
 export const sessionRefreshMs = 5000;

@@ -1,5 +1,5 @@
-import { deviceInfoControl } from '../platform/deviceInfo/fake';
-import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
+import { deviceInfoControl } from '@/platform/deviceInfo/fake';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import { isLatestVersion } from './useCheckVersion';
 
 describe('isLatestVersion', () => {

@@ -1,4 +1,4 @@
-import type { UpdateStatus } from '../platform/otaUpdates/types';
+import type { UpdateStatus } from '@/platform/otaUpdates/types';
 import { hotfixReducer, initialHotfixState, isGateOpen } from './hotfixState';
 
 const statuses: UpdateStatus[] = [

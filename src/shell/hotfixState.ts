@@ -1,5 +1,5 @@
-import type { UpdateStatus } from '../platform/otaUpdates';
-import { round } from '../utils/round';
+import type { UpdateStatus } from '@/platform/otaUpdates';
+import { round } from '@/utils/round';
 
 export interface HotfixState {
   /** The last status the update client reported. */

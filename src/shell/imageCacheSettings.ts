@@ -1,4 +1,4 @@
-import type { ImageCacheSettings } from '../platform/imageCache';
+import type { ImageCacheSettings } from '@/platform/imageCache';
 
 export const imageCacheSettings: ImageCacheSettings = {
   folder: 'images_cache/',

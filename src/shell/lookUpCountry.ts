@@ -1,4 +1,4 @@
-import { appSettings } from '../api/appSettings';
+import { appSettings } from '@/api/appSettings';
 
 /** The phone's country by its IP address, as a two-letter code; "" when the lookup fails. */
 export async function lookUpCountry(): Promise<string> {

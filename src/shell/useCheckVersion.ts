@@ -1,9 +1,9 @@
-import { isApiError } from '../api/ApiResult';
-import { appSettings } from '../api/appSettings';
-import { sharedZuvAppApi } from '../api/sharedZuvAppApi';
-import { deviceInfo } from '../platform/deviceInfo';
-import { platformOs } from '../platform/os';
-import { urlOpener } from '../platform/urlOpener';
+import { isApiError } from '@/api/ApiResult';
+import { appSettings } from '@/api/appSettings';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { platformOs } from '@/platform/os';
+import { urlOpener } from '@/platform/urlOpener';
 import { compareVersions, parseVersion } from './compareVersions';
 
 /**

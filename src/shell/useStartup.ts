@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { backgroundTimer } from '../platform/backgroundTimer';
-import { bleCentral } from '../platform/bleCentral';
-import { platformOs } from '../platform/os';
-import { systemAlert } from '../platform/systemAlert';
-import { useAppInBackground } from './useAppInBackground';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { bleCentral } from '@/platform/bleCentral';
+import { platformOs } from '@/platform/os';
+import { systemAlert } from '@/platform/systemAlert';
+import { useAppInBackground } from '@/state/useAppInBackground';
 import { useCheckVersion } from './useCheckVersion';
 
 export const splashDurationMs = 3000;

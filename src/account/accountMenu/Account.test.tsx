@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle, stubPageFetch, type PendingPageRequest } from '../../api/testing/stubPageFetch';
-import { markRefusalStatus } from '../../api/refusalStatus';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStoreControl } from '../../platform/secureStore/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
-import { setDeviceToken } from '../../state/authSlice';
-import { stateStore } from '../../state/stateStore';
-import { renderAccountScreen, signedInUser } from '../testing/renderAccountScreen';
+import { settle, stubPageFetch, type PendingPageRequest } from '@/api/testing/stubPageFetch';
+import { markRefusalStatus } from '@/api/refusalStatus';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStoreControl } from '@/platform/secureStore/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import { setDeviceToken } from '@/state/authSlice';
+import { stateStore } from '@/state/stateStore';
+import { renderAccountScreen, signedInUser } from '@/account/testing/renderAccountScreen';
 import { Account } from './Account';
 
 const user = signedInUser;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultProfilePic } from '../../assets/DefaultProfilePic';
-import { CachedImage } from '../../platform/cachedImage';
-import { LinearGradient } from '../../platform/linearGradient';
-import { windowWidth } from '../../utils/windowSize';
+import { DefaultProfilePic } from '@/assets/DefaultProfilePic';
+import { CachedImage } from '@/platform/cachedImage';
+import { LinearGradient } from '@/platform/linearGradient';
+import { windowWidth } from '@/utils/windowSize';
 
 export const accountBackgroundHeight = 280;
 

@@ -3,15 +3,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appSettings } from '../../api/appSettings';
-import { envSettings } from '../../api/envSettings';
-import { appTheme } from '../../components/appTheme';
-import { Icons, type IconProps } from '../../components/Icons';
-import { MenuButton } from '../../components/MenuButton';
-import { routePaths } from '../../navigation/routePaths';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { useAuth } from '../../shell/useAuth';
-import { useLogout } from '../logout/useLogout';
+import { appSettings } from '@/api/appSettings';
+import { envSettings } from '@/api/envSettings';
+import { appTheme } from '@/components/appTheme';
+import { Icons, type IconProps } from '@/components/Icons';
+import { MenuButton } from '@/components/MenuButton';
+import { routePaths } from '@/routes/routePaths';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useAuth } from '@/state/useAuth';
+import { useLogout } from '@/account/logout/useLogout';
 import { accountTexts } from './accountTexts';
 
 function icon(Icon: ComponentType<IconProps>) {

@@ -1,4 +1,4 @@
-import { readStored, removeStored, writeStored } from '../../utils/storedValues';
+import { readStored, removeStored, writeStored } from '@/state/storedValues';
 
 /** Which user this phone's key pair was made for (also the signed text), and its public key. */
 export interface BiometricsRecord {

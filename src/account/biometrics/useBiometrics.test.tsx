@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { biometricKeysControl } from '../../platform/biometricKeys/fake';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { echoLogEntry } from '../../state/echoLogEntry';
-import { stateStore } from '../../state/stateStore';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { biometricKeysControl } from '@/platform/biometricKeys/fake';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { echoLogEntry } from '@/state/echoLogEntry';
+import { stateStore } from '@/state/stateStore';
 import { decideEnabling, EnableBiometricsTypes, type StatusCheck } from './EnableBiometricsTypes';
 import { useBiometrics } from './useBiometrics';
 

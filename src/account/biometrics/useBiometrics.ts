@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { hasErrorText, isApiError, type ApiResult } from '../../api/ApiResult';
-import type { Payload } from '../../api/records';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { biometricKeys } from '../../platform/biometricKeys';
-import type {
-  BiometricPromptResult,
-  BiometricSignResult,
-} from '../../platform/biometricKeys/types';
-import { logger } from '../../state/logger';
+import { hasErrorText, isApiError, type ApiResult } from '@/api/ApiResult';
+import type { Payload } from '@/api/records';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { biometricKeys } from '@/platform/biometricKeys';
+import type { BiometricPromptResult, BiometricSignResult } from '@/platform/biometricKeys/types';
+import { logger } from '@/state/logger';
 import {
   readBiometricsRecord,
   removeBiometricsRecord,

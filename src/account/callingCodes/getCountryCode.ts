@@ -1,4 +1,4 @@
-import { appSettings } from '../../api/appSettings';
+import { appSettings } from '@/api/appSettings';
 
 export const defaultCallingCode = '1';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { Text } from '../../components/Text';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { Text } from '@/components/Text';
 import { homeTexts } from './homeTexts';
 
 const fadeMs = 300;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BluetoothCoinDrawing } from '../../assets/BluetoothCoinDrawing';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { windowHeight } from '../../utils/windowSize';
+import { BluetoothCoinDrawing } from '@/assets/BluetoothCoinDrawing';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { windowHeight } from '@/utils/windowSize';
 import { homeTexts as texts } from './homeTexts';
 import { useHomeGates } from './useHomeGates';
 

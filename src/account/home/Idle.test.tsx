@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { User } from '../../api/records';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import type { ScanHistoryEntry } from '../../devices/ScanHistoryEntry';
+import type { User } from '@/api/records';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import type { ScanHistoryEntry } from '@/devices/layer/ScanHistoryEntry';
 import {
   createDeviceDouble,
   heldProduct,
   renderWithDevice,
   type DeviceDouble,
-} from '../../devices/testing/renderWithDevice';
-import { batteryOptimizationControl } from '../../platform/batteryOptimization/fake';
-import { bleCentralControl } from '../../platform/bleCentral/fake';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { setPlatformOs } from '../../platform/os/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
-import type { GlobalContextValue } from '../../shell/GlobalContext';
+} from '@/devices/layer/testing/renderWithDevice';
+import { batteryOptimizationControl } from '@/platform/batteryOptimization/fake';
+import { bleCentralControl } from '@/platform/bleCentral/fake';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { setPlatformOs } from '@/platform/os/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import type { GlobalContextValue } from '@/state/GlobalContext';
 import { Idle } from './Idle';
 
 const user = (change: Partial<User> = {}): User =>

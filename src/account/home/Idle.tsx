@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isApiError } from '../../api/ApiResult';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { UserCard } from '../../components/UserCard';
-import { defaultProduct } from '../../devices/defaultProduct';
-import { CurrentConnectedDeviceCard } from '../../devices/panel/CurrentConnectedDeviceCard';
-import { useDevice } from '../../devices/useDevice';
-import { systemAlert } from '../../platform/systemAlert';
-import { useAuth } from '../../shell/useAuth';
+import { isApiError } from '@/api/ApiResult';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { UserCard } from '@/components/UserCard';
+import { defaultProduct } from '@/devices/layer/defaultProduct';
+import { CurrentConnectedDeviceCard } from '@/devices/panel/CurrentConnectedDeviceCard';
+import { useDevice } from '@/devices/layer/useDevice';
+import { systemAlert } from '@/platform/systemAlert';
+import { useAuth } from '@/state/useAuth';
 import { AnimatedBanner } from './AnimatedBanner';
 import { ConnectDeviceCard } from './ConnectDeviceCard';
 import { homeTexts as texts } from './homeTexts';

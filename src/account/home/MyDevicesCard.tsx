@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BusyIndicator } from '../../components/BusyIndicator';
-import { Divider } from '../../components/layout/Divider';
-import { Text } from '../../components/Text';
-import type { ScanHistoryEntry } from '../../devices/ScanHistoryEntry';
-import { SwipeRow } from '../../platform/swipeRow';
+import { BusyIndicator } from '@/components/BusyIndicator';
+import { Divider } from '@/components/layout/Divider';
+import { Text } from '@/components/Text';
+import type { ScanHistoryEntry } from '@/devices/layer/ScanHistoryEntry';
+import { SwipeRow } from '@/platform/swipeRow';
 import { homeTexts as texts } from './homeTexts';
 import { recentDeviceName } from './recentDeviceName';
 import { useHomeGates } from './useHomeGates';

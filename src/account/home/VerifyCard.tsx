@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Icons } from '../../components/Icons';
-import { Text } from '../../components/Text';
+import { Button } from '@/components/Button';
+import { Icons } from '@/components/Icons';
+import { Text } from '@/components/Text';
 import { homeTexts as texts } from './homeTexts';
 import { useHomeGates } from './useHomeGates';
 

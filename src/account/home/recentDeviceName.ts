@@ -1,5 +1,5 @@
-import { nameFromMacAddress } from '../../devices/deviceDisplayName';
-import type { ScanHistoryEntry } from '../../devices/ScanHistoryEntry';
+import { nameFromMacAddress } from '@/devices/layer/deviceDisplayName';
+import type { ScanHistoryEntry } from '@/devices/layer/ScanHistoryEntry';
 import { homeTexts } from './homeTexts';
 
 /** A recent device's display name: its own, else one made from its MAC text, else "Unknown". */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { batteryOptimization } from '../../platform/batteryOptimization';
-import { readStored, writeStored } from '../../utils/storedValues';
+import { batteryOptimization } from '@/platform/batteryOptimization';
+import { readStored, writeStored } from '@/state/storedValues';
 
 /** How long a shown hint stays away: 90 days. */
 export const batteryHintPauseMs = 7776000000;

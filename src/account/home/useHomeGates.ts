@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { useAuth } from '../../shell/useAuth';
-import { useGlobalContext } from '../../shell/useGlobalContext';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useAuth } from '@/state/useAuth';
+import { useGlobalContext } from '@/state/useGlobalContext';
 
 /**
  * The gates of the home controls: the terms gate only opens the terms sheet while the terms are

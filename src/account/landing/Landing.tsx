@@ -1,8 +1,8 @@
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { useGlobalContext } from '../../shell/useGlobalContext';
-import { Idle } from '../home/Idle';
-import { CreateAccountModal } from '../signIn/CreateAccountModal';
-import { ToUModal } from '../terms/ToUModal';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { useGlobalContext } from '@/state/useGlobalContext';
+import { Idle } from '@/account/home/Idle';
+import { CreateAccountModal } from '@/account/signIn/CreateAccountModal';
+import { ToUModal } from '@/account/terms/ToUModal';
 import { useAppInit } from './useAppInit';
 
 const landingBackground = '#F4F4F4';

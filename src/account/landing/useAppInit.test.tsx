@@ -3,12 +3,12 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { Session } from '../../api/records';
-import { DeviceContext, defaultValue as defaultDevice } from '../../devices/DeviceContext';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { defaultGlobalContext, GlobalContext } from '../../shell/GlobalContext';
-import { SessionContext, type SessionContextValue } from '../../shell/SessionContext';
-import { stateStore } from '../../state/stateStore';
+import type { Session } from '@/api/records';
+import { DeviceContext, defaultValue as defaultDevice } from '@/devices/layer/DeviceContext';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
+import { stateStore } from '@/state/stateStore';
 import { useAppInit } from './useAppInit';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useDevice } from '../../devices/useDevice';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { useAuth } from '../../shell/useAuth';
-import { useGlobalContext } from '../../shell/useGlobalContext';
-import { logger } from '../../state/logger';
+import { useDevice } from '@/devices/layer/useDevice';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useAuth } from '@/state/useAuth';
+import { useGlobalContext } from '@/state/useGlobalContext';
+import { logger } from '@/state/logger';
 
 /**
  * The app-wide watch of the landing screen: a speed test each time it comes to the front, a

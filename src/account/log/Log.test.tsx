@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { echoLogEntry } from '../../state/echoLogEntry';
-import { logger } from '../../state/logger';
-import { cleanLog } from '../../state/logSlice';
-import { stateStore } from '../../state/stateStore';
-import { renderAccountScreen } from '../testing/renderAccountScreen';
+import { echoLogEntry } from '@/state/echoLogEntry';
+import { logger } from '@/state/logger';
+import { cleanLog } from '@/state/logSlice';
+import { stateStore } from '@/state/stateStore';
+import { renderAccountScreen } from '@/account/testing/renderAccountScreen';
 import { Log } from './Log';
 
 const background = (index: number) =>

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { appTheme } from '../../components/appTheme';
-import { BackArrowHeader } from '../../components/BackArrowHeader';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import type { LogEntry } from '../../state/LogEntry';
-import { cleanLog } from '../../state/logSlice';
-import { StatusType } from '../../state/StatusType';
-import { useLogs } from '../../state/useLogs';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { appTheme } from '@/components/appTheme';
+import { BackArrowHeader } from '@/components/BackArrowHeader';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import type { LogEntry } from '@/state/LogEntry';
+import { cleanLog } from '@/state/logSlice';
+import { StatusType } from '@/state/StatusType';
+import { useLogs } from '@/state/useLogs';
 import { logTexts } from './logTexts';
 
 /** The row colour of each status; successful entries have none. */

@@ -1,14 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { isApiError } from '../../api/ApiResult';
-import { refusalStatusOf } from '../../api/refusalStatus';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { routePaths } from '../../navigation/routePaths';
-import { systemAlert } from '../../platform/systemAlert';
-import { useAuth } from '../../shell/useAuth';
-import { useMyUserData } from '../../state/useMyUserData';
-import { removeStoredExcept } from '../../utils/storedValues';
+import { isApiError } from '@/api/ApiResult';
+import { refusalStatusOf } from '@/api/refusalStatus';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { routePaths } from '@/routes/routePaths';
+import { systemAlert } from '@/platform/systemAlert';
+import { useAuth } from '@/state/useAuth';
+import { useMyUserData } from '@/state/useMyUserData';
+import { removeStoredExcept } from '@/state/storedValues';
 import { logoutTexts } from './logoutTexts';
 
 /** What a log-out leaves on the phone: the last sign-in, the biometric record, the age check. */

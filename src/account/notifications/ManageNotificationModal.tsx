@@ -1,7 +1,7 @@
-import { useZUVAppApi } from '../../api/useZUVAppApi';
-import { appTheme } from '../../components/appTheme';
-import { CardModal } from '../../components/CardModal';
-import { Icons } from '../../components/Icons';
+import { useZUVAppApi } from '@/state/useZUVAppApi';
+import { appTheme } from '@/components/appTheme';
+import { CardModal } from '@/components/CardModal';
+import { Icons } from '@/components/Icons';
 import { notificationsTexts } from './notificationsTexts';
 import { useNotificationsContext } from './NotificationsContext';
 import { SheetRow } from './SheetRow';

@@ -1,8 +1,8 @@
-import { useZUVAppApi } from '../../api/useZUVAppApi';
-import { appTheme } from '../../components/appTheme';
-import { CardModal } from '../../components/CardModal';
-import { Icons } from '../../components/Icons';
-import { useInAppNotificationContext } from '../../shell/useInAppNotificationContext';
+import { useZUVAppApi } from '@/state/useZUVAppApi';
+import { appTheme } from '@/components/appTheme';
+import { CardModal } from '@/components/CardModal';
+import { Icons } from '@/components/Icons';
+import { useInAppNotificationContext } from '@/state/useInAppNotificationContext';
 import { notificationsTexts } from './notificationsTexts';
 import { useNotificationsContext } from './NotificationsContext';
 import { SheetRow } from './SheetRow';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { DefaultProfilePic } from '../../assets/DefaultProfilePic';
-import { Text } from '../../components/Text';
-import { Video } from '../../components/Video';
-import { CachedImage } from '../../platform/cachedImage';
-import { getPastTime } from '../../utils/getPastTime';
-import { getUrlType } from '../../utils/getUrlType';
+import { DefaultProfilePic } from '@/assets/DefaultProfilePic';
+import { Text } from '@/components/Text';
+import { Video } from '@/components/Video';
+import { CachedImage } from '@/platform/cachedImage';
+import { getPastTime } from '@/utils/getPastTime';
+import { getUrlType } from '@/utils/getUrlType';
 import { CircleLoading } from './CircleLoading';
 import type { NotificationRecord } from './NotificationRecord';
 

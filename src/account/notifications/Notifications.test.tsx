@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle, type PageAnswer, type PendingPageRequest } from '../../api/testing/stubPageFetch';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { openedUrls, urlOpener } from '../../platform/urlOpener/fake';
-import { pendingRequests } from '../testing/pendingRequests';
-import { renderAccountScreen } from '../testing/renderAccountScreen';
+import { settle, type PageAnswer, type PendingPageRequest } from '@/api/testing/stubPageFetch';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { openedUrls, urlOpener } from '@/platform/urlOpener/fake';
+import { pendingRequests } from '@/account/testing/pendingRequests';
+import { renderAccountScreen } from '@/account/testing/renderAccountScreen';
 import type { NotificationRecord } from './NotificationRecord';
 import { isInView, Notifications } from './Notifications';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isApiError } from '../../api/ApiResult';
+import { isApiError } from '@/api/ApiResult';
 import { useNotificationsContext } from './NotificationsContext';
 
 /** Runs one action at a time: a second press while it runs is ignored. */

@@ -1,5 +1,5 @@
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { DeleteSheet } from './DeleteSheet';
 import { useProfileContext } from './ProfileContext';
 import { profileTexts } from './profileTexts';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cardBackdrop } from '../../components/CardModal';
-import { Modal } from '../../components/Modal';
-import { Text } from '../../components/Text';
-import { windowHeight } from '../../utils/windowSize';
+import { cardBackdrop } from '@/components/CardModal';
+import { Modal } from '@/components/Modal';
+import { Text } from '@/components/Text';
+import { windowHeight } from '@/utils/windowSize';
 import { profileTexts } from './profileTexts';
 
 /** The deletion sheets' frame: 48 % of the display high, a grab bar and the title. */

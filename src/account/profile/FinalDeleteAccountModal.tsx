@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
-import { isApiError } from '../../api/ApiResult';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { Button } from '../../components/Button';
-import { KeyboardHelpers } from '../../components/KeyboardHelpers';
-import { Text } from '../../components/Text';
-import { TextInput } from '../../components/TextInput';
-import { useAuth } from '../../shell/useAuth';
-import { useBiometrics } from '../biometrics/useBiometrics';
-import { useLogout } from '../logout/useLogout';
+import { isApiError } from '@/api/ApiResult';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { Button } from '@/components/Button';
+import { KeyboardHelpers } from '@/components/KeyboardHelpers';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
+import { useAuth } from '@/state/useAuth';
+import { useBiometrics } from '@/account/biometrics/useBiometrics';
+import { useLogout } from '@/account/logout/useLogout';
 import { DeleteSheet } from './DeleteSheet';
 import { useProfileContext } from './ProfileContext';
 import { profileTexts } from './profileTexts';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextInput } from '../../components/TextInput';
-import { UserImage } from '../../components/UserImage';
-import { useAuth } from '../../shell/useAuth';
+import { TextInput } from '@/components/TextInput';
+import { UserImage } from '@/components/UserImage';
+import { useAuth } from '@/state/useAuth';
 import { useProfileContext } from './ProfileContext';
 import { profileTexts } from './profileTexts';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../../api/testing/stubPageFetch';
-import type { Session } from '../../api/records';
-import { appSettingsOpenerLog } from '../../platform/appSettingsOpener/fake';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { photoPickerControl } from '../../platform/photoPicker/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
-import { pendingRequests } from '../testing/pendingRequests';
-import { renderAccountScreen, signedInUser } from '../testing/renderAccountScreen';
+import { settle } from '@/api/testing/stubPageFetch';
+import type { Session } from '@/api/records';
+import { appSettingsOpenerLog } from '@/platform/appSettingsOpener/fake';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { photoPickerControl } from '@/platform/photoPicker/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import { pendingRequests } from '@/account/testing/pendingRequests';
+import { renderAccountScreen, signedInUser } from '@/account/testing/renderAccountScreen';
 import { Profile } from './Profile';
 
-jest.mock('../biometrics/useBiometrics', () => {
-  const actual = jest.requireActual('../biometrics/useBiometrics');
+jest.mock('@/account/biometrics/useBiometrics', () => {
+  const actual = jest.requireActual('@/account/biometrics/useBiometrics');
   return { ...actual, useBiometrics: () => jest.requireMock('./biometricsDouble').biometrics };
 });
 jest.mock('./biometricsDouble', () => ({ biometrics: {} }), { virtual: true });

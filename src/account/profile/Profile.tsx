@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isApiError } from '../../api/ApiResult';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { appTheme } from '../../components/appTheme';
-import { KeyboardHelpers } from '../../components/KeyboardHelpers';
-import { Tip } from '../../components/Tip';
-import type { PickedUpload } from '../../components/UserImage';
-import { keyboard } from '../../platform/keyboard';
-import { useAuth } from '../../shell/useAuth';
+import { isApiError } from '@/api/ApiResult';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { appTheme } from '@/components/appTheme';
+import { KeyboardHelpers } from '@/components/KeyboardHelpers';
+import { Tip } from '@/components/Tip';
+import type { PickedUpload } from '@/components/UserImage';
+import { keyboard } from '@/platform/keyboard';
+import { useAuth } from '@/state/useAuth';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { FinalDeleteAccountModal } from './FinalDeleteAccountModal';
 import { Form } from './Form';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { PickedUpload } from '../../components/UserImage';
+import type { PickedUpload } from '@/components/UserImage';
 import { initForm, type ProfileField, type ProfileForm } from './profileForm';
 
 /** What the screen's parts read and change; the screen keeps the rest to itself. */

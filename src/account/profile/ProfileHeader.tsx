@@ -1,5 +1,5 @@
-import { BackArrowHeader } from '../../components/BackArrowHeader';
-import { Button } from '../../components/Button';
+import { BackArrowHeader } from '@/components/BackArrowHeader';
+import { Button } from '@/components/Button';
 import { useProfileContext } from './ProfileContext';
 import { profileTexts } from './profileTexts';
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { isApiError } from '../../api/ApiResult';
-import { LoadingPulse } from '../../assets/LoadingPulse';
-import { menuDividerColor, MenuButton } from '../../components/MenuButton';
-import { Text } from '../../components/Text';
-import { appSettingsOpener } from '../../platform/appSettingsOpener';
-import { systemAlert } from '../../platform/systemAlert';
-import { useAuth } from '../../shell/useAuth';
-import { EnableBiometricsTypes } from '../biometrics/EnableBiometricsTypes';
-import { notSupported, useBiometrics } from '../biometrics/useBiometrics';
+import { isApiError } from '@/api/ApiResult';
+import { LoadingPulse } from '@/assets/LoadingPulse';
+import { menuDividerColor, MenuButton } from '@/components/MenuButton';
+import { Text } from '@/components/Text';
+import { appSettingsOpener } from '@/platform/appSettingsOpener';
+import { systemAlert } from '@/platform/systemAlert';
+import { useAuth } from '@/state/useAuth';
+import { EnableBiometricsTypes } from '@/account/biometrics/EnableBiometricsTypes';
+import { notSupported, useBiometrics } from '@/account/biometrics/useBiometrics';
 import { useProfileContext } from './ProfileContext';
 import { profileTexts } from './profileTexts';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settle, stubPageFetch, type PendingPageRequest } from '../../api/testing/stubPageFetch';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { renderAccountScreen } from '../testing/renderAccountScreen';
+import { settle, stubPageFetch, type PendingPageRequest } from '@/api/testing/stubPageFetch';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { renderAccountScreen } from '@/account/testing/renderAccountScreen';
 import { brandList } from './brandList';
 import { Rewards } from './Rewards';
 

@@ -1,6 +1,6 @@
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { BaseHeader } from '../../components/BaseHeader';
-import { Text } from '../../components/Text';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { BaseHeader } from '@/components/BaseHeader';
+import { Text } from '@/components/Text';
 import { BrandsModal } from './BrandsModal';
 import { rewardsTexts } from './rewardsTexts';
 

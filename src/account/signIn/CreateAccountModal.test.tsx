@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { markRequestFailure, type ApiRequestError } from '../../api/ApiRequestError';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { backgroundTimer } from '../../platform/backgroundTimer';
-import { biometricKeysControl } from '../../platform/biometricKeys/fake';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { alertQueue } from '../../platform/systemAlert/fake';
-import { getCountryCode } from '../callingCodes/getCountryCode';
+import { markRequestFailure, type ApiRequestError } from '@/api/ApiRequestError';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { biometricKeysControl } from '@/platform/biometricKeys/fake';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import { getCountryCode } from '@/account/callingCodes/getCountryCode';
 import { SheetHarness, sheetWorld } from './testing/SheetHarness';
 
-jest.mock('../callingCodes/getCountryCode', () => ({ getCountryCode: jest.fn() }));
+jest.mock('@/account/callingCodes/getCountryCode', () => ({ getCountryCode: jest.fn() }));
 
 const lookup = getCountryCode as jest.MockedFunction<typeof getCountryCode>;
 const { auth, user } = sharedZuvAppApi;

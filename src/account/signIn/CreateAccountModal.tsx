@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { CardModal } from '../../components/CardModal';
-import { platformOs } from '../../platform/os';
-import { callingCodeOfCountry } from '../../utils/phoneNumbers';
-import { screenHeight } from '../../utils/windowSize';
-import { countryOfCallingCode } from '../callingCodes/countryOfCallingCode';
-import { getCountryCode } from '../callingCodes/getCountryCode';
+import { CardModal } from '@/components/CardModal';
+import { platformOs } from '@/platform/os';
+import { callingCodeOfCountry } from '@/utils/phoneNumbers';
+import { screenHeight } from '@/utils/windowSize';
+import { countryOfCallingCode } from '@/account/callingCodes/countryOfCallingCode';
+import { getCountryCode } from '@/account/callingCodes/getCountryCode';
 import { EnterPhoneNumber } from './EnterPhoneNumber';
 import type { PickerCountry } from './pickerCountries';
 import { restingSheetHeight } from './sheetHeight';

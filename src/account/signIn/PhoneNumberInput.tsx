@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Icons } from '../../components/Icons';
-import { Text } from '../../components/Text';
+import { Icons } from '@/components/Icons';
+import { Text } from '@/components/Text';
 import { phoneInputTexts as texts } from './phoneInputTexts';
 import { pickerCountry, searchCountries, type PickerCountry } from './pickerCountries';
 

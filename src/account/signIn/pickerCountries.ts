@@ -1,5 +1,5 @@
-import { phoneCountries, type PhoneCountry } from '../../utils/phoneNumbers';
-import { countryDialCodes } from '../callingCodes/countryDialCodes';
+import { phoneCountries, type PhoneCountry } from '@/utils/phoneNumbers';
+import { countryDialCodes } from '@/account/callingCodes/countryDialCodes';
 
 export interface PickerCountry extends PhoneCountry {
   name: string;

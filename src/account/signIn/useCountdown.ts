@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { backgroundTimer } from '../../platform/backgroundTimer';
+import { backgroundTimer } from '@/platform/backgroundTimer';
 
 const tickMs = 1000;
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { markRequestFailure } from '../../api/ApiRequestError';
-import { appSettings } from '../../api/appSettings';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { deviceInfoControl } from '../../platform/deviceInfo/fake';
-import { webViewControl } from '../../platform/webView/fake';
-import { defaultGlobalContext, GlobalContext } from '../../shell/GlobalContext';
+import { markRequestFailure } from '@/api/ApiRequestError';
+import { appSettings } from '@/api/appSettings';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { deviceInfoControl } from '@/platform/deviceInfo/fake';
+import { webViewControl } from '@/platform/webView/fake';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
 import { scrolledToEndScript } from './scrolledToEndScript';
 import { ToUModal } from './ToUModal';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { Text } from '../../components/Text';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { Text } from '@/components/Text';
 import { termsTexts as texts } from './termsTexts';
 
 const completedGreen = '#1E7D32';

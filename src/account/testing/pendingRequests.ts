@@ -5,7 +5,7 @@ import {
   stubPageFetch,
   type PageAnswer,
   type PendingPageRequest,
-} from '../../api/testing/stubPageFetch';
+} from '@/api/testing/stubPageFetch';
 
 /** Every request waits for the test, which answers them by address and method, in any order. */
 export function pendingRequests() {

@@ -4,15 +4,15 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Session } from '../../api/records';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
-import type { RootRouteName, RootStackParamList } from '../../navigation/RootStackParamList';
+import type { Session } from '@/api/records';
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
 import {
   InAppNotificationContext,
   type InAppNotificationContextValue,
-} from '../../shell/InAppNotificationContext';
-import { SessionContext, type SessionContextValue } from '../../shell/SessionContext';
-import { stateStore } from '../../state/stateStore';
+} from '@/state/InAppNotificationContext';
+import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
+import { stateStore } from '@/state/stateStore';
 
 type StackNavigator = ReturnType<
   typeof import('@react-navigation/stack').createStackNavigator<RootStackParamList>

@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { ConfettiBurst } from '../../components/ConfettiBurst';
-import { Text } from '../../components/Text';
-import { UserCard } from '../../components/UserCard';
-import { useTimeout } from '../../components/useTimeout';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { ConfettiBurst } from '@/components/ConfettiBurst';
+import { Text } from '@/components/Text';
+import { UserCard } from '@/components/UserCard';
+import { useTimeout } from '@/components/useTimeout';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { HowToUseCard } from './HowToUseCard';
 import { congratulateTexts as texts } from './verifyTexts';
 

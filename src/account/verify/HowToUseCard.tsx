@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 import { howToUseTexts } from './verifyTexts';
 
 const answerGrey = '#5C5C5C';

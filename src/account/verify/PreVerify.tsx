@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { BaseHeader } from '../../components/BaseHeader';
-import { Button } from '../../components/Button';
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { useGlobalContext } from '../../shell/useGlobalContext';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { BaseHeader } from '@/components/BaseHeader';
+import { Button } from '@/components/Button';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useGlobalContext } from '@/state/useGlobalContext';
 import { preVerifyTexts as texts } from './verifyTexts';
 
 const steps = [

@@ -3,11 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Session, User } from '../../api/records';
-import { UserCard } from '../../components/UserCard';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { defaultGlobalContext, GlobalContext } from '../../shell/GlobalContext';
-import { SessionContext, type SessionContextValue } from '../../shell/SessionContext';
+import type { Session, User } from '@/api/records';
+import { UserCard } from '@/components/UserCard';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
 import { Congratulate, confettiMs } from './Congratulate';
 import { PreVerify } from './PreVerify';
 

@@ -1,4 +1,4 @@
-import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+import { ZUVAppApiGroup } from '@/api/ZUVAppApiGroup';
 
 /** The app group: version and configuration. */
 export class ZUVAppAppApi extends ZUVAppApiGroup {

@@ -1,5 +1,5 @@
-import type { Payload, Session, SignInProviderType } from '../records';
-import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+import type { Payload, Session, SignInProviderType } from '@/api/records';
+import { ZUVAppApiGroup } from '@/api/ZUVAppApiGroup';
 
 export class ZUVAppAuthApi extends ZUVAppApiGroup {
   getSession = () => this.call<Session>('auth.getSession');

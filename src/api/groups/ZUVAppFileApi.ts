@@ -1,6 +1,6 @@
-import { photoPicker } from '../../platform/photoPicker';
-import type { ApiResult } from '../ApiResult';
-import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+import { photoPicker } from '@/platform/photoPicker';
+import type { ApiResult } from '@/api/ApiResult';
+import { ZUVAppApiGroup } from '@/api/ZUVAppApiGroup';
 
 export class ZUVAppFileApi extends ZUVAppApiGroup {
   /** Uploads a local picture as multipart form data; the answer's `url` is where it is kept. */

@@ -1,5 +1,5 @@
-import type { Payload } from '../records';
-import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+import type { Payload } from '@/api/records';
+import { ZUVAppApiGroup } from '@/api/ZUVAppApiGroup';
 
 export class ZUVAppIncodeApi extends ZUVAppApiGroup {
   getOcrData = (body: { id: string; token: string }) =>

@@ -1,4 +1,4 @@
-import { ZUVAppApiGroup } from '../ZUVAppApiGroup';
+import { ZUVAppApiGroup } from '@/api/ZUVAppApiGroup';
 
 /** Token bytes travel as lists of byte values (0 to 255). */
 export class ZUVAppRsaApi extends ZUVAppApiGroup {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { Icons } from '../Icons';
+import { Icons } from '@/components/Icons';
 import { connectFlowTexts } from './connectFlowTexts';
 
 export interface ActivityIndicatorProps {

@@ -1,7 +1,7 @@
-import { IconButton } from '../IconButton';
-import { Icons } from '../Icons';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
 import { connectFlowTexts } from './connectFlowTexts';
-import { useGoBackOrHome } from '../TitleBackHeader';
+import { useGoBackOrHome } from '@/components/TitleBackHeader';
 
 /** The headers' back arrow: back when there is a screen below, else the landing screen. */
 export function BackArrow() {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { HorizontalPan } from '../../platform/panGesture';
+import { HorizontalPan } from '@/platform/panGesture';
 
 export interface ParallaxConfig {
   /** The scale of the neighbours of the card at rest. */

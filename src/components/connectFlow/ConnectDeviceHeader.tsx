@@ -1,7 +1,7 @@
-import { BaseHeader } from '../BaseHeader';
-import { IconButton } from '../IconButton';
-import { Icons } from '../Icons';
-import { Text } from '../Text';
+import { BaseHeader } from '@/components/BaseHeader';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { Text } from '@/components/Text';
 import { BackArrow } from './BackArrow';
 import { connectFlowTexts } from './connectFlowTexts';
 

@@ -1,5 +1,5 @@
-import { BaseHeader } from '../BaseHeader';
-import { Text } from '../Text';
+import { BaseHeader } from '@/components/BaseHeader';
+import { Text } from '@/components/Text';
 import { BackArrow } from './BackArrow';
 import { connectFlowTexts } from './connectFlowTexts';
 

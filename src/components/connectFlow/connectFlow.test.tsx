@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { dragPan } from '../../platform/panGesture/dragPan';
+import { dragPan } from '@/platform/panGesture/dragPan';
 import { Carousel } from './Carousel';
 import { Pagination } from './Pagination';
 import { paginationWindow } from './paginationWindow';

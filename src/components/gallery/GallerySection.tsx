@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '@/components/Text';
 
 /** One titled block of the component gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {

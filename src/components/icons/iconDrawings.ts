@@ -1,4 +1,4 @@
-import { appTheme } from '../appTheme';
+import { appTheme } from '@/components/appTheme';
 import {
   PAPER,
   circle,

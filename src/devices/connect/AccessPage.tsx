@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import type { IconComponent } from '../../components/Icons';
-import { Text } from '../../components/Text';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import type { IconComponent } from '@/components/Icons';
+import { Text } from '@/components/Text';
 
 export interface AccessPageProps {
   testID: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stubPageFetch } from '../../api/testing/stubPageFetch';
-import { dragPan } from '../../platform/panGesture/dragPan';
-import type { Product } from '../Product';
+import { stubPageFetch } from '@/api/testing/stubPageFetch';
+import { dragPan } from '@/platform/panGesture/dragPan';
+import type { Product } from '@/devices/layer/Product';
 import { flush, product, renderConnectRoad } from './testing/connectRoadHarness';
 
 const connectScreen = [

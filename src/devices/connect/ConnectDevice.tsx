@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { ActivityIndicator } from '../../components/connectFlow/ActivityIndicator';
-import { Carousel } from '../../components/connectFlow/Carousel';
-import { ConnectDeviceHeader } from '../../components/connectFlow/ConnectDeviceHeader';
-import { Pagination } from '../../components/connectFlow/Pagination';
-import { Text } from '../../components/Text';
-import { routePaths } from '../../navigation/routePaths';
-import { windowHeight, windowWidth } from '../../utils/windowSize';
-import type { Product } from '../Product';
-import { useDevice } from '../useDevice';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { ActivityIndicator } from '@/components/connectFlow/ActivityIndicator';
+import { Carousel } from '@/components/connectFlow/Carousel';
+import { ConnectDeviceHeader } from '@/components/connectFlow/ConnectDeviceHeader';
+import { Pagination } from '@/components/connectFlow/Pagination';
+import { Text } from '@/components/Text';
+import { routePaths } from '@/routes/routePaths';
+import { windowHeight, windowWidth } from '@/utils/windowSize';
+import type { Product } from '@/devices/layer/Product';
+import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { productDisplayName } from './productDisplayName';
 import { ProductCard } from './ProductCard';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DrawingProps } from '../../assets/deviceDrawings';
-import { Text } from '../../components/Text';
-import { useAuth } from '../../shell/useAuth';
+import type { DrawingProps } from '@/assets/deviceDrawings';
+import { Text } from '@/components/Text';
+import { useAuth } from '@/state/useAuth';
 
 export interface DeviceTypeCardProps {
   title: string;

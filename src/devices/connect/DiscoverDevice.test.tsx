@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bleCentralControl } from '../../platform/bleCentral/fake';
+import { bleCentralControl } from '@/platform/bleCentral/fake';
 import { flush, product, renderConnectRoad } from './testing/connectRoadHarness';
 
 const discover = (deviceType?: string) => [

@@ -2,16 +2,16 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { CircleAnimated } from '../../components/connectFlow/CircleAnimated';
-import { DiscoverDeviceHeader } from '../../components/connectFlow/DiscoverDeviceHeader';
-import { Divider } from '../../components/layout/Divider';
-import { Text } from '../../components/Text';
-import { routePaths } from '../../navigation/routePaths';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { bleCentral } from '../../platform/bleCentral';
-import { useDevice } from '../useDevice';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { CircleAnimated } from '@/components/connectFlow/CircleAnimated';
+import { DiscoverDeviceHeader } from '@/components/connectFlow/DiscoverDeviceHeader';
+import { Divider } from '@/components/layout/Divider';
+import { Text } from '@/components/Text';
+import { routePaths } from '@/routes/routePaths';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { bleCentral } from '@/platform/bleCentral';
+import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { deviceKind } from './deviceKinds';
 import { useConnectNavigation } from './useConnectNavigation';

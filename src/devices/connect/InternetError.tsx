@@ -1,5 +1,5 @@
-import { useGoBackOrHome } from '../../components/TitleBackHeader';
-import { Icons } from '../../components/Icons';
+import { useGoBackOrHome } from '@/components/TitleBackHeader';
+import { Icons } from '@/components/Icons';
 import { AccessPage } from './AccessPage';
 import { connectTexts } from './connectTexts';
 

@@ -1,5 +1,5 @@
-import { Icons } from '../../components/Icons';
-import { routePaths } from '../../navigation/routePaths';
+import { Icons } from '@/components/Icons';
+import { routePaths } from '@/routes/routePaths';
 import { AccessPage } from './AccessPage';
 import { connectTexts } from './connectTexts';
 import { useConnectNavigation } from './useConnectNavigation';

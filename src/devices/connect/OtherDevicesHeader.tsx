@@ -1,4 +1,4 @@
-import { TitleBackHeader } from '../../components/TitleBackHeader';
+import { TitleBackHeader } from '@/components/TitleBackHeader';
 
 /** A back arrow and a title. */
 export function OtherDevicesHeader({ title }: { title: string }) {

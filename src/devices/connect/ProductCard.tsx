@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PlainDeviceDrawing } from '../../assets/deviceDrawings';
-import { Text } from '../../components/Text';
-import { windowHeight } from '../../utils/windowSize';
+import { PlainDeviceDrawing } from '@/assets/deviceDrawings';
+import { Text } from '@/components/Text';
+import { windowHeight } from '@/utils/windowSize';
 import { connectTexts } from './connectTexts';
 
 export interface ProductCardProps {

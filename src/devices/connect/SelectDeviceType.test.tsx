@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Session } from '../../api/records';
-import { secureStoreControl } from '../../platform/secureStore/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
-import { writeUtecToken } from '../smartLocks/utecTokenStore';
+import type { Session } from '@/api/records';
+import { secureStoreControl } from '@/platform/secureStore/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import { writeUtecToken } from '@/devices/lockCloud/utecTokenStore';
 import { flush, renderConnectRoad, user } from './testing/connectRoadHarness';
 
 const deviceTypeScreen = [{ name: '/' as const }, { name: 'connect/selectDeviceType' as const }];

@@ -7,15 +7,15 @@ import {
   PowerToolsDrawing,
   RadioTagDrawing,
   SmartPlugDrawing,
-} from '../../assets/deviceDrawings';
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Text } from '../../components/Text';
-import { routePaths } from '../../navigation/routePaths';
-import { systemAlert } from '../../platform/systemAlert';
-import { useAuth } from '../../shell/useAuth';
-import { useIncode } from '../identity/useIncode';
-import { SmartLocksTutorialModal } from '../smartLocks/SmartLocksTutorialModal';
-import { readUtecToken } from '../smartLocks/utecTokenStore';
+} from '@/assets/deviceDrawings';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Text } from '@/components/Text';
+import { routePaths } from '@/routes/routePaths';
+import { systemAlert } from '@/platform/systemAlert';
+import { useAuth } from '@/state/useAuth';
+import { useIncode } from '@/devices/identity/useIncode';
+import { SmartLocksTutorialModal } from './SmartLocksTutorialModal';
+import { readUtecToken } from '@/devices/lockCloud/utecTokenStore';
 import { connectTexts } from './connectTexts';
 import { DeviceTypeCard } from './DeviceTypeCard';
 import { useConnectNavigation } from './useConnectNavigation';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertQueue } from '../../platform/systemAlert/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import { flush, product, renderConnectRoad } from './testing/connectRoadHarness';
 
 const otherScreen = [

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { VapeDrawing } from '../../assets/deviceDrawings';
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Text } from '../../components/Text';
-import { routePaths } from '../../navigation/routePaths';
-import { systemAlert } from '../../platform/systemAlert';
-import { useDevice } from '../useDevice';
+import { VapeDrawing } from '@/assets/deviceDrawings';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Text } from '@/components/Text';
+import { routePaths } from '@/routes/routePaths';
+import { systemAlert } from '@/platform/systemAlert';
+import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { DeviceTypeCard } from './DeviceTypeCard';
 import { OtherDevicesHeader } from './OtherDevicesHeader';

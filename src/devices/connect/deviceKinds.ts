@@ -5,7 +5,7 @@ import {
   SmartPlugDrawing,
   VapeDrawing,
   type DeviceDrawingComponent,
-} from '../../assets/deviceDrawings';
+} from '@/assets/deviceDrawings';
 
 interface DeviceKind {
   /** The 16-bit service UUIDs the scan looks for; none means the device layer's default. */

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertQueue } from '../../platform/systemAlert/fake';
-import type { DeviceInfo } from '../protocol/PacketCodec';
-import { createDeviceDouble, heldProduct, renderWithDevice } from '../testing/renderWithDevice';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import type { DeviceInfo } from '@/devices/protocol/PacketCodec';
+import {
+  createDeviceDouble,
+  heldProduct,
+  renderWithDevice,
+} from '@/devices/layer/testing/renderWithDevice';
 import { DeveloperTool } from './DeveloperTool';
 import { parseLeadingInteger } from './parseLeadingInteger';
 

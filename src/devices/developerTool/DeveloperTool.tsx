@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { Divider } from '../../components/layout/Divider';
-import { OutlinedTextInput } from '../../components/OutlinedTextInput';
-import { Text } from '../../components/Text';
-import { TitleBackHeader } from '../../components/TitleBackHeader';
-import { systemAlert } from '../../platform/systemAlert';
-import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
-import { useDevice } from '../useDevice';
-import { useFocusPoll } from '../useFocusPoll';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { Divider } from '@/components/layout/Divider';
+import { OutlinedTextInput } from '@/components/OutlinedTextInput';
+import { Text } from '@/components/Text';
+import { TitleBackHeader } from '@/components/TitleBackHeader';
+import { systemAlert } from '@/platform/systemAlert';
+import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
+import { useDevice } from '@/devices/layer/useDevice';
+import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { deviceInfoRows } from './deviceInfoRows';
 import { developerToolTexts as texts } from './developerToolTexts';
 import { parseLeadingInteger } from './parseLeadingInteger';

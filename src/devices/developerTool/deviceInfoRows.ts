@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../protocol/PacketCodec';
+import type { DeviceInfo } from '@/devices/protocol/PacketCodec';
 
 type Row = { label: string; field: keyof DeviceInfo; fromVersion1?: true };
 

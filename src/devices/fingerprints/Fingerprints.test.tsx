@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SimulatedDeviceOptions } from '../../../lab/device/createSimulatedDevice';
-import { advance, createLayerHarness } from '../testing/createLayerHarness';
-import { layerDouble, renderWithDevice } from '../testing/renderWithDevice';
+import { advance, createLayerHarness } from '@/devices/layer/testing/createLayerHarness';
+import { layerDouble, renderWithDevice } from '@/devices/layer/testing/renderWithDevice';
 import { Fingerprints } from './Fingerprints';
 
 const ZUV_ONE = 'C0:FF:EE:00:00:01';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { HStack } from '../../components/layout/HStack';
-import { Text } from '../../components/Text';
-import { TitleBackHeader } from '../../components/TitleBackHeader';
-import { windowHeight } from '../../utils/windowSize';
-import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
-import { useDevice } from '../useDevice';
-import { useFocusPoll } from '../useFocusPoll';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { HStack } from '@/components/layout/HStack';
+import { Text } from '@/components/Text';
+import { TitleBackHeader } from '@/components/TitleBackHeader';
+import { windowHeight } from '@/utils/windowSize';
+import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
+import { useDevice } from '@/devices/layer/useDevice';
+import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { fingerprintsTexts as texts } from './fingerprintsTexts';
 
 const summaryPollMs = 10000;

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { appSettings } from '../../api/appSettings';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { identitySdkControl, identitySdkEvents } from '../../platform/identitySdk/fake';
-import { setPlatformOs } from '../../platform/os/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
+import { appSettings } from '@/api/appSettings';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { identitySdkControl, identitySdkEvents } from '@/platform/identitySdk/fake';
+import { setPlatformOs } from '@/platform/os/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import { authenticationLogsApi } from './authenticationLogsApi';
 import { defaultValue } from './InCodeContext';
 import { runFor, runUntil } from './testing/flowTime';

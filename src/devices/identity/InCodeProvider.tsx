@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { Session } from '../../api/records';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { identitySdk } from '../../platform/identitySdk';
-import { exposeToSimulator } from '../../platform/simulator';
-import { systemAlert } from '../../platform/systemAlert';
-import { useAuth } from '../../shell/useAuth';
-import { useGlobalContext } from '../../shell/useGlobalContext';
+import type { Session } from '@/api/records';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { identitySdk } from '@/platform/identitySdk';
+import { exposeToSimulator } from '@/platform/simulator';
+import { systemAlert } from '@/platform/systemAlert';
+import { useAuth } from '@/state/useAuth';
+import { useGlobalContext } from '@/state/useGlobalContext';
 import { createIdentityFlows, type IdentityFlowDeps } from './createIdentityFlows';
 import { InCodeContext, type InCodeContextValue } from './InCodeContext';
 

@@ -1,4 +1,4 @@
-import { appSettings } from '../../api/appSettings';
+import { appSettings } from '@/api/appSettings';
 import { authenticationLogPath } from './authenticationLogPath';
 
 /** One identity verification, as the authentication-log service records it; fields in order. */

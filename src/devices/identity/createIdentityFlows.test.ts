@@ -1,11 +1,11 @@
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { createEmitter } from '../../platform/shared/createEmitter';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { createEmitter } from '@/platform/shared/createEmitter';
 import type {
   IdentitySdkFacility,
   SessionCreatedEvent,
   StepCompletedEvent,
-} from '../../platform/identitySdk';
-import { alertQueue } from '../../platform/systemAlert/fake';
+} from '@/platform/identitySdk';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import { createIdentityFlows } from './createIdentityFlows';
 import { lastNameOf, readOcrRecord } from './readOcrRecord';
 

@@ -1,18 +1,18 @@
-import { appSettings } from '../../api/appSettings';
-import { isApiError } from '../../api/ApiResult';
-import type { Session, User } from '../../api/records';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { routePaths } from '../../navigation/routePaths';
+import { appSettings } from '@/api/appSettings';
+import { isApiError } from '@/api/ApiResult';
+import type { Session, User } from '@/api/records';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { routePaths } from '@/routes/routePaths';
 import type {
   IdentitySdkError,
   IdentitySdkFacility,
   OnboardingModule,
   StepCompletedEvent,
-} from '../../platform/identitySdk';
-import { platformOs } from '../../platform/os';
-import type { SystemAlertFacility } from '../../platform/systemAlert/types';
-import { afterInteractions } from '../../utils/afterInteractions';
-import { delay } from '../../utils/delay';
+} from '@/platform/identitySdk';
+import { platformOs } from '@/platform/os';
+import type { SystemAlertFacility } from '@/platform/systemAlert/types';
+import { afterInteractions } from '@/utils/afterInteractions';
+import { delay } from '@/utils/delay';
 import { identityTexts as texts } from './identityTexts';
 import { postAuthenticationLog } from './postAuthenticationLog';
 import { birthDateOf, lastNameOf, readOcrRecord, type OcrRecord } from './readOcrRecord';

@@ -1,5 +1,5 @@
-import { deviceInfo } from '../../platform/deviceInfo';
-import { platformOs } from '../../platform/os';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { platformOs } from '@/platform/os';
 import { authenticationLogsApi, type AuthenticationLogRecord } from './authenticationLogsApi';
 
 /** The runtime the log names as the "browser" of every verification. */

@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../api/ApiResult';
-import { requestFailureOf, type ApiRequestError } from '../../api/ApiRequestError';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import type { ZUVAppApi } from '../../api/ZUVAppApi';
+import type { ApiResult } from '@/api/ApiResult';
+import { requestFailureOf, type ApiRequestError } from '@/api/ApiRequestError';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import type { ZUVAppApi } from '@/api/ZUVAppApi';
 
 /** A request of an identity flow that got no usable answer (no answer, a 5xx, no JSON). */
 export class RequestFailedError extends Error {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import type { OperationKey } from '../../api/operations';
-import { identitySdkControl } from '../../platform/identitySdk/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
+import type { OperationKey } from '@/api/operations';
+import { identitySdkControl } from '@/platform/identitySdk/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import type { Fault } from '../../../lab/world';
 import type { IdentityScenarioChange } from '../../../lab/identity/identityState';
 import { runUntil } from './testing/flowTime';

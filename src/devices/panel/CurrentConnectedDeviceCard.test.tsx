@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appStateControl } from '../../platform/appState/fake';
-import { bleCentralControl } from '../../platform/bleCentral/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
-import type { Product } from '../Product';
-import type { DeviceInfo } from '../protocol/PacketCodec';
+import { appStateControl } from '@/platform/appState/fake';
+import { bleCentralControl } from '@/platform/bleCentral/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import type { Product } from '@/devices/layer/Product';
+import type { DeviceInfo } from '@/devices/protocol/PacketCodec';
 import {
   createDeviceDouble,
   heldProduct,
   renderWithDevice,
   stopAScan,
   type DeviceDouble,
-} from '../testing/renderWithDevice';
-import { useDevice } from '../useDevice';
+} from '@/devices/layer/testing/renderWithDevice';
+import { useDevice } from '@/devices/layer/useDevice';
 import { CurrentConnectedDeviceCard } from './CurrentConnectedDeviceCard';
 
 const onDelete = jest.fn();

@@ -3,25 +3,29 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { DeviceDrawing } from '../../assets/DeviceDrawing';
-import { BusyIndicator } from '../../components/BusyIndicator';
-import { Button } from '../../components/Button';
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { HStack } from '../../components/layout/HStack';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { appState, type AppStateStatus } from '../../platform/appState';
-import { bleCentral } from '../../platform/bleCentral';
-import { systemAlert } from '../../platform/systemAlert';
-import { DeviceNameLines } from '../DeviceNameLines';
-import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
-import { alertDeviceNotFound, lookAgainTexts, searchForDevice } from '../lookAgain';
-import type { Product } from '../Product';
-import { partnerVendor, useAgeVerifyToggle, usePartnerPowerState } from '../useAgeVerification';
-import { shownBattery } from '../shownBattery';
-import { useDevice } from '../useDevice';
-import { useFocusPoll } from '../useFocusPoll';
+import { DeviceDrawing } from '@/assets/DeviceDrawing';
+import { BusyIndicator } from '@/components/BusyIndicator';
+import { Button } from '@/components/Button';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { HStack } from '@/components/layout/HStack';
+import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { appState, type AppStateStatus } from '@/platform/appState';
+import { bleCentral } from '@/platform/bleCentral';
+import { systemAlert } from '@/platform/systemAlert';
+import { DeviceNameLines } from '@/devices/shared/DeviceNameLines';
+import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
+import { alertDeviceNotFound, lookAgainTexts, searchForDevice } from '@/devices/shared/lookAgain';
+import type { Product } from '@/devices/layer/Product';
+import {
+  partnerVendor,
+  useAgeVerifyToggle,
+  usePartnerPowerState,
+} from '@/devices/shared/useAgeVerification';
+import { shownBattery } from '@/devices/shared/shownBattery';
+import { useDevice } from '@/devices/layer/useDevice';
+import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { panelTexts as texts } from './panelTexts';
 
 const statusPollMs = 3000;

@@ -1,4 +1,4 @@
-import { isApiError } from '../../api/ApiResult';
+import { isApiError } from '@/api/ApiResult';
 import { sliceBytes, type Bytes } from './Bytes';
 import { DataType } from './DataType';
 import { buildFrame } from './frame';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { echoLogEntry } from '../../state/echoLogEntry';
-import { bleCentralControl } from '../../platform/bleCentral/fake';
-import { positionRequests } from '../../platform/geolocation/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { echoLogEntry } from '@/state/echoLogEntry';
+import { bleCentralControl } from '@/platform/bleCentral/fake';
+import { positionRequests } from '@/platform/geolocation/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import {
   createDeviceDouble,
   heldProduct,
   renderWithDevice,
   stopAScan,
   type DeviceDouble,
-} from '../testing/renderWithDevice';
+} from '@/devices/layer/testing/renderWithDevice';
 import { ReconnectDevice } from './ReconnectDevice';
 
 const macAddress = '0xaabbccddee01';

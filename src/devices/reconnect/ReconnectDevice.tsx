@@ -3,21 +3,25 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isApiError } from '../../api/ApiResult';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { DeviceDrawing } from '../../assets/DeviceDrawing';
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { bleCentral } from '../../platform/bleCentral';
-import { useLocation } from '../../utils/useLocation';
-import { defaultProduct } from '../defaultProduct';
-import { DeviceNameLines } from '../DeviceNameLines';
-import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
-import { alertDeviceNotFound, lookAgainTexts as texts, searchForDevice } from '../lookAgain';
-import type { Product } from '../Product';
-import { useDevice } from '../useDevice';
+import { isApiError } from '@/api/ApiResult';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { DeviceDrawing } from '@/assets/DeviceDrawing';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { bleCentral } from '@/platform/bleCentral';
+import { useLocation } from '@/state/useLocation';
+import { defaultProduct } from '@/devices/layer/defaultProduct';
+import { DeviceNameLines } from '@/devices/shared/DeviceNameLines';
+import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
+import {
+  alertDeviceNotFound,
+  lookAgainTexts as texts,
+  searchForDevice,
+} from '@/devices/shared/lookAgain';
+import type { Product } from '@/devices/layer/Product';
+import { useDevice } from '@/devices/layer/useDevice';
 
 const devicePictureLabel = 'Device picture';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Text } from '../../components/Text';
-import { shownBattery } from '../shownBattery';
+import { Text } from '@/components/Text';
+import { shownBattery } from '@/devices/shared/shownBattery';
 
 const size = 124;
 const holeRatio = 0.7;

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import type { User } from '../../api/records';
-import { alertQueue } from '../../platform/systemAlert/fake';
-import type { DeviceInfo } from '../protocol/PacketCodec';
-import { createDeviceDouble, heldProduct, renderWithDevice } from '../testing/renderWithDevice';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import type { User } from '@/api/records';
+import { alertQueue } from '@/platform/systemAlert/fake';
+import type { DeviceInfo } from '@/devices/protocol/PacketCodec';
+import {
+  createDeviceDouble,
+  heldProduct,
+  renderWithDevice,
+} from '@/devices/layer/testing/renderWithDevice';
 import { DeviceSettings } from './DeviceSettings';
 
 const status = (change: Partial<DeviceInfo> = {}): DeviceInfo => ({
@@ -256,7 +260,7 @@ describe('the fingerprint badge', () => {
     [[], 'Incomplete'],
     [[0, 1], '2 Registered'],
   ])('with slots %j reads %s', (registerMap, badge) => {
-    const { envSettings } = jest.requireActual('../../api/envSettings') as {
+    const { envSettings } = jest.requireActual('@/api/envSettings') as {
       envSettings: { FP_ENABLED: boolean };
     };
     const before = envSettings.FP_ENABLED;

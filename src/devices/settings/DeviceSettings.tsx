@@ -3,22 +3,26 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { envSettings } from '../../api/envSettings';
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { BusyIndicator } from '../../components/BusyIndicator';
-import { Button } from '../../components/Button';
-import { DeviceSettingsHeader } from '../../components/DeviceSettingsHeader';
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { HStack } from '../../components/layout/HStack';
-import { VStack } from '../../components/layout/VStack';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { useAuth } from '../../shell/useAuth';
-import { logDeviceRequestFailure } from '../logDeviceRequestFailure';
-import { partnerVendor, useAgeVerifyToggle, usePartnerPowerState } from '../useAgeVerification';
-import { useDevice } from '../useDevice';
-import { useFocusPoll } from '../useFocusPoll';
+import { envSettings } from '@/api/envSettings';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { BusyIndicator } from '@/components/BusyIndicator';
+import { Button } from '@/components/Button';
+import { DeviceSettingsHeader } from '@/components/DeviceSettingsHeader';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { HStack } from '@/components/layout/HStack';
+import { VStack } from '@/components/layout/VStack';
+import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useAuth } from '@/state/useAuth';
+import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
+import {
+  partnerVendor,
+  useAgeVerifyToggle,
+  usePartnerPowerState,
+} from '@/devices/shared/useAgeVerification';
+import { useDevice } from '@/devices/layer/useDevice';
+import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { BatteryDonut } from './BatteryDonut';
 import { deviceSettingsTexts as texts } from './deviceSettingsTexts';
 import { NicknameCard } from './NicknameCard';

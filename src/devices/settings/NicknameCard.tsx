@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput as PlatformTextInput, View } from 'react-native';
 
-import { isApiError } from '../../api/ApiResult';
-import { sharedZuvAppApi } from '../../api/sharedZuvAppApi';
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { HStack } from '../../components/layout/HStack';
-import { Text } from '../../components/Text';
-import { systemAlert } from '../../platform/systemAlert';
-import { useDevice } from '../useDevice';
+import { isApiError } from '@/api/ApiResult';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { HStack } from '@/components/layout/HStack';
+import { Text } from '@/components/Text';
+import { systemAlert } from '@/platform/systemAlert';
+import { useDevice } from '@/devices/layer/useDevice';
 import { deviceSettingsTexts as texts } from './deviceSettingsTexts';
 
 /** The connected device's nickname, and its edit mode that saves it at the backend. */

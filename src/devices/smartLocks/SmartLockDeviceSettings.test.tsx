@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { secureStoreControl } from '../../platform/secureStore/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
+import { secureStoreControl } from '@/platform/secureStore/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import { renderSmartLockStack } from './testing/renderSmartLockStack';
 import { scriptLockCloud, statusAnswer, type Reply } from './testing/scriptedLockCloud';
 

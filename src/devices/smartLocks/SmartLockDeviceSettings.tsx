@@ -1,17 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { DeviceSettingsHeader } from '../../components/DeviceSettingsHeader';
-import { Icons } from '../../components/Icons';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { routePaths } from '../../navigation/routePaths';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { DeviceSettingsHeader } from '@/components/DeviceSettingsHeader';
+import { Icons } from '@/components/Icons';
+import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { routePaths } from '@/routes/routePaths';
 import { smartLocksTexts } from './smartLocksTexts';
 import { LockActionState } from './smartLockState';
 import { useSmartLock } from './useSmartLock';
-import { utecDeviceTitle, type UtecDevice } from './UtecDevice';
+import { utecDeviceTitle, type UtecDevice } from '@/devices/lockCloud/UtecDevice';
 
 type Props = StackScreenProps<RootStackParamList, 'devices/smartLock/deviceSettings'>;
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { SmartLockDrawing } from '../../assets/SmartLockDrawing';
-import { Text } from '../../components/Text';
+import { SmartLockDrawing } from '@/assets/SmartLockDrawing';
+import { Text } from '@/components/Text';
 import { smartLocksTexts } from './smartLocksTexts';
-import { utecDeviceTitle, type UtecDevice } from './UtecDevice';
+import { utecDeviceTitle, type UtecDevice } from '@/devices/lockCloud/UtecDevice';
 
 export interface ProductCardProps {
   device: UtecDevice;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dragPan } from '../../platform/panGesture/dragPan';
+import { dragPan } from '@/platform/panGesture/dragPan';
 
 import { renderSmartLockStack } from './testing/renderSmartLockStack';
 

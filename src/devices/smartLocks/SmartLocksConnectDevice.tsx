@@ -2,18 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { Carousel } from '../../components/connectFlow/Carousel';
-import { ConnectDeviceHeader } from '../../components/connectFlow/ConnectDeviceHeader';
-import { Pagination } from '../../components/connectFlow/Pagination';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { routePaths } from '../../navigation/routePaths';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { Carousel } from '@/components/connectFlow/Carousel';
+import { ConnectDeviceHeader } from '@/components/connectFlow/ConnectDeviceHeader';
+import { Pagination } from '@/components/connectFlow/Pagination';
+import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { routePaths } from '@/routes/routePaths';
 import { ProductCard } from './SmartLockProductCard';
 import { smartLocksTexts } from './smartLocksTexts';
-import type { UtecDevice } from './UtecDevice';
-import { windowWidth } from '../../utils/windowSize';
+import type { UtecDevice } from '@/devices/lockCloud/UtecDevice';
+import { windowWidth } from '@/utils/windowSize';
 
 type Props = StackScreenProps<RootStackParamList, 'connect/connectSmartLocksDevice'>;
 

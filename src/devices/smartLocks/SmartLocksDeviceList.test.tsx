@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { secureStoreControl } from '../../platform/secureStore/fake';
-import { alertQueue } from '../../platform/systemAlert/fake';
+import { secureStoreControl } from '@/platform/secureStore/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import { renderSmartLockStack } from './testing/renderSmartLockStack';
 import { scriptLockCloud, type Reply } from './testing/scriptedLockCloud';
-import { beginUtecSignIn, forgetTakenCodes } from './utecSignIn';
+import { beginUtecSignIn, forgetTakenCodes } from '@/devices/lockCloud/utecSignIn';
 
 const locks = [
   { id: 'lock-1', name: 'Front Door Lock', displayName: 'Front Door', companyName: 'U-tec' },

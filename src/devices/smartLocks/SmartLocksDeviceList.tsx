@@ -2,20 +2,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WifiDrawing } from '../../assets/WifiDrawing';
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { CircleAnimated } from '../../components/connectFlow/CircleAnimated';
-import { DiscoverDeviceHeader } from '../../components/connectFlow/DiscoverDeviceHeader';
-import { Divider } from '../../components/layout/Divider';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { routePaths } from '../../navigation/routePaths';
-import { systemAlert } from '../../platform/systemAlert';
-import { obtainUtecToken } from './obtainUtecToken';
+import { WifiDrawing } from '@/assets/WifiDrawing';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { CircleAnimated } from '@/components/connectFlow/CircleAnimated';
+import { DiscoverDeviceHeader } from '@/components/connectFlow/DiscoverDeviceHeader';
+import { Divider } from '@/components/layout/Divider';
+import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { routePaths } from '@/routes/routePaths';
+import { systemAlert } from '@/platform/systemAlert';
+import { obtainUtecToken } from '@/devices/lockCloud/obtainUtecToken';
 import { smartLocksTexts } from './smartLocksTexts';
-import { sharedUtecCloudApi } from './sharedUtecCloudApi';
-import { showSignInFailed, useUtecSignIn } from './useUtecSignIn';
+import { sharedUtecCloudApi } from '@/devices/lockCloud/sharedUtecCloudApi';
+import { showSignInFailed, useUtecSignIn } from '@/devices/lockCloud/useUtecSignIn';
 
 type Props = StackScreenProps<RootStackParamList, 'connect/smartLocks'>;
 

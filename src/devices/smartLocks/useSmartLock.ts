@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { backgroundTimer } from '../../platform/backgroundTimer';
-import { systemAlert } from '../../platform/systemAlert';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { systemAlert } from '@/platform/systemAlert';
 import { smartLocksTexts } from './smartLocksTexts';
 import {
   initialSmartLockState,
@@ -10,9 +10,9 @@ import {
   smartLockReducer,
   type SmartLockState,
 } from './smartLockState';
-import { sharedUtecCloudApi } from './sharedUtecCloudApi';
-import type { UtecCloudApi } from './UtecCloudApi';
-import { readUtecToken } from './utecTokenStore';
+import { sharedUtecCloudApi } from '@/devices/lockCloud/sharedUtecCloudApi';
+import type { UtecCloudApi } from '@/devices/lockCloud/UtecCloudApi';
+import { readUtecToken } from '@/devices/lockCloud/utecTokenStore';
 
 export const statusPollMs = 1000;
 /**

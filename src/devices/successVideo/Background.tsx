@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoDrawing } from '../../assets/LogoDrawing';
-import { Video } from '../../components/Video';
-import { LinearGradient } from '../../platform/linearGradient';
+import { LogoDrawing } from '@/assets/LogoDrawing';
+import { Video } from '@/components/Video';
+import { LinearGradient } from '@/platform/linearGradient';
 
 /** The whole window behind the page: the looping video, or the app's drawing, under a shade. */
 export function Background({ successVideoSrc }: { successVideoSrc?: string }) {

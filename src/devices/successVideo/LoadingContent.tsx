@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyIndicator } from '../../components/BusyIndicator';
-import { Text } from '../../components/Text';
-import { useTimeout } from '../../components/useTimeout';
-import { backgroundTimer } from '../../platform/backgroundTimer';
+import { BusyIndicator } from '@/components/BusyIndicator';
+import { Text } from '@/components/Text';
+import { useTimeout } from '@/components/useTimeout';
+import { backgroundTimer } from '@/platform/backgroundTimer';
 import { RefreshButton } from './RefreshButton';
 import { themeInk, type SuccessTheme } from './successTheme';
 import { successVideoTexts } from './successVideoTexts';

@@ -1,4 +1,4 @@
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { LoadingContent } from './LoadingContent';
 import type { SuccessTheme } from './successTheme';
 import { SuccessVideoHeader } from './SuccessVideoHeader';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyIndicator } from '../../components/BusyIndicator';
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
-import { useTimeout } from '../../components/useTimeout';
+import { BusyIndicator } from '@/components/BusyIndicator';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { useTimeout } from '@/components/useTimeout';
 import { themeInk, type SuccessTheme } from './successTheme';
 import { successVideoTexts } from './successVideoTexts';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle, stubPageFetch, type PendingPageRequest } from '../../api/testing/stubPageFetch';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { renderConnectRoad } from '../connect/testing/connectRoadHarness';
+import { settle, stubPageFetch, type PendingPageRequest } from '@/api/testing/stubPageFetch';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { renderConnectRoad } from '@/devices/connect/testing/connectRoadHarness';
 
 const page = [
   { name: '/' as const },

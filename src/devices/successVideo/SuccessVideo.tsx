@@ -2,16 +2,16 @@ import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useProps } from '../../api/useProps';
-import { AppGlobalBackground } from '../../components/AppGlobalBackground';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { useTimeout } from '../../components/useTimeout';
-import { routePaths } from '../../navigation/routePaths';
-import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { useGlobalContext } from '../../shell/useGlobalContext';
-import { windowHeight } from '../../utils/windowSize';
-import { useConnectNavigation } from '../connect/useConnectNavigation';
+import { useProps } from '@/state/useProps';
+import { AppGlobalBackground } from '@/components/AppGlobalBackground';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { useTimeout } from '@/components/useTimeout';
+import { routePaths } from '@/routes/routePaths';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useGlobalContext } from '@/state/useGlobalContext';
+import { windowHeight } from '@/utils/windowSize';
+import { useConnectNavigation } from '@/devices/connect/useConnectNavigation';
 import { Background } from './Background';
 import { readCustomization, type SuccessVideoPageData } from './digitalCustomization';
 import { PageLoading } from './PageLoading';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { BaseHeader } from '../../components/BaseHeader';
-import { IconButton } from '../../components/IconButton';
-import { Icons } from '../../components/Icons';
+import { BaseHeader } from '@/components/BaseHeader';
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
 import { themeInk, type SuccessTheme } from './successTheme';
 import { successVideoTexts } from './successVideoTexts';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icons } from '../../components/Icons';
-import { useTimeout } from '../../components/useTimeout';
-import { useGlobalContext } from '../../shell/useGlobalContext';
+import { Icons } from '@/components/Icons';
+import { useTimeout } from '@/components/useTimeout';
+import { useGlobalContext } from '@/state/useGlobalContext';
 import { successVideoTexts } from './successVideoTexts';
 
 export const volumeShownMs = 2500;

@@ -1,4 +1,4 @@
-import { parseColor } from '../../components/parseColor';
+import { parseColor } from '@/components/parseColor';
 import { successVideoTexts } from './successVideoTexts';
 
 /** What the backend chose for a scan's authenticity page. */

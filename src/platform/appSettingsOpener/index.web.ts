@@ -1,4 +1,4 @@
-import { exposeToSimulator } from '../simulator';
+import { exposeToSimulator } from '@/platform/simulator';
 import { createSettingsLog } from './createSettingsLog';
 
 const settings = createSettingsLog();

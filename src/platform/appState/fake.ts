@@ -1,4 +1,4 @@
-import { createEmitter } from '../shared/createEmitter';
+import { createEmitter } from '@/platform/shared/createEmitter';
 import type { AppStateFacility, AppStateStatus } from './types';
 
 export type { AppStateStatus } from './types';

@@ -1,5 +1,5 @@
-import { createEmitter } from '../shared/createEmitter';
-import { exposeToSimulator } from '../simulator';
+import { createEmitter } from '@/platform/shared/createEmitter';
+import { exposeToSimulator } from '@/platform/simulator';
 import type { AppStateFacility, AppStateStatus } from './types';
 
 export type { AppStateStatus } from './types';

@@ -1,4 +1,4 @@
-import { createEmitter } from '../shared/createEmitter';
+import { createEmitter } from '@/platform/shared/createEmitter';
 import type { BackListener, ModalWindowKeys } from './types';
 
 export interface BackDispatcher {

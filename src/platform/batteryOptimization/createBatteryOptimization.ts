@@ -1,4 +1,4 @@
-import type { PhoneOs } from '../os/types';
+import type { PhoneOs } from '@/platform/os/types';
 import type { BatteryOptimizationFacility, BatteryOptimizationModule } from './types';
 
 /** The bridge over the module: it asks only on Android, and elsewhere answers at once. */

@@ -1,4 +1,4 @@
-import { platformOs } from '../os';
+import { platformOs } from '@/platform/os';
 import { createBatteryOptimization } from './createBatteryOptimization';
 
 export type { BatteryOptimizationFacility } from './types';

@@ -1,5 +1,5 @@
 import { BatteryOptimizationCheck } from '../../../modules/battery-optimization-check';
-import { platformOs } from '../os';
+import { platformOs } from '@/platform/os';
 import { createBatteryOptimization } from './createBatteryOptimization';
 
 export type { BatteryOptimizationFacility } from './types';

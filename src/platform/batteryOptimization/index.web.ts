@@ -1,5 +1,5 @@
-import { platformOs } from '../os';
-import { exposeToSimulator } from '../simulator';
+import { platformOs } from '@/platform/os';
+import { exposeToSimulator } from '@/platform/simulator';
 import { createBatteryOptimization } from './createBatteryOptimization';
 import type { BatteryOptimizationModule } from './types';
 

@@ -1,6 +1,6 @@
-import { defaultApiHost } from '../appOrigin';
-import { platformOs } from '../os';
-import { exposeToSimulator } from '../simulator';
+import { defaultApiHost } from '@/platform/appOrigin';
+import { platformOs } from '@/platform/os';
+import { exposeToSimulator } from '@/platform/simulator';
 import type { BiometricKeysFacility, BiometricPromptResult } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import { setPlatformOs } from '../os/fake';
+import { setPlatformOs } from '@/platform/os/fake';
 
 const mockManager = {
   connect: jest.fn(async () => {}),

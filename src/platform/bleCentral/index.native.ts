@@ -5,7 +5,7 @@ import BleManager, {
   type Peripheral,
 } from 'react-native-ble-manager';
 
-import { platformOs } from '../os';
+import { platformOs } from '@/platform/os';
 import type {
   BleAdapterState,
   BleAndroidScanCallbackType,

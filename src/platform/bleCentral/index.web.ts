@@ -1,5 +1,5 @@
-import { createEmitter } from '../shared/createEmitter';
-import { onPhoneEvent, phoneAppId, phoneEventsOpen } from '../shared/phoneEvents';
+import { createEmitter } from '@/platform/shared/createEmitter';
+import { onPhoneEvent, phoneAppId, phoneEventsOpen } from '@/platform/shared/phoneEvents';
 import type {
   BleAdapterState,
   BleCentralFacility,

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { imageCache } from '../imageCache';
-import { setPlatformOs } from '../os/fake';
-import { CachedImage } from '.';
+import { imageCache } from '@/platform/imageCache';
+import { setPlatformOs } from '@/platform/os/fake';
+import { CachedImage } from './';
 
 // Values unlike the app's own, so each drawn value is seen to come from the settings.
 const settings = {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { imageCache, type ImageCacheSettings } from '../imageCache';
-import { platformOs } from '../os';
+import { imageCache, type ImageCacheSettings } from '@/platform/imageCache';
+import { platformOs } from '@/platform/os';
 import type { CachedImageProps } from './types';
 
 let appliedLimitOf: ImageCacheSettings | undefined;

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import { platformOs } from '../os';
+import { platformOs } from '@/platform/os';
 import type { DeviceInfoFacility } from './types';
 
 export const deviceInfo: DeviceInfoFacility = {

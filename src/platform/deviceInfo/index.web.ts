@@ -1,5 +1,5 @@
-import { platformOs } from '../os';
-import { exposeToSimulator } from '../simulator';
+import { platformOs } from '@/platform/os';
+import { exposeToSimulator } from '@/platform/simulator';
 import type { DeviceInfoFacility } from './types';
 
 const idKey = 'zuv.sim.deviceId';

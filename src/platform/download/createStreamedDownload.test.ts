@@ -1,5 +1,5 @@
 import { startTestLab } from '../../../jest/startTestLab';
-import { fetchSpeedTestTargets } from '../../shell/fetchSpeedTestTargets';
+import { fetchSpeedTestTargets } from '@/state/fetchSpeedTestTargets';
 import { createStreamedDownload } from './createStreamedDownload';
 
 let lab: Awaited<ReturnType<typeof startTestLab>>;

@@ -1,4 +1,4 @@
-import { maxSimulatedRecords } from '../shared/pushBounded';
+import { maxSimulatedRecords } from '@/platform/shared/pushBounded';
 import { createSimulatedGeolocation } from './createSimulatedGeolocation';
 
 const fix = { coords: { latitude: 40.7128, longitude: -74.006, accuracy: 5 }, timestamp: 1 };

@@ -1,4 +1,4 @@
-import { pushBounded } from '../shared/pushBounded';
+import { pushBounded } from '@/platform/shared/pushBounded';
 import type { GeolocationFacility, PositionFix } from './types';
 
 /**

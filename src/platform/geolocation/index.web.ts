@@ -1,4 +1,4 @@
-import { exposeToSimulator } from '../simulator';
+import { exposeToSimulator } from '@/platform/simulator';
 import { createSimulatedGeolocation } from './createSimulatedGeolocation';
 
 export type { PositionFix, PositionRequest } from './types';

@@ -1,4 +1,4 @@
-import { createEmitter, type Emitter } from '../shared/createEmitter';
+import { createEmitter, type Emitter } from '@/platform/shared/createEmitter';
 import { identityService } from './identityService';
 import { ocrDataText, type IdentityScenario } from './IdentityScenario';
 import type {

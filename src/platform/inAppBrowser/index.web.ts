@@ -1,6 +1,6 @@
-import { deliverSystemLink } from '../linking/index.web';
-import { platformOs } from '../os';
-import { exposeToSimulator } from '../simulator';
+import { deliverSystemLink } from '@/platform/linking/index.web';
+import { platformOs } from '@/platform/os';
+import { exposeToSimulator } from '@/platform/simulator';
 import type { AuthSessionResult, InAppBrowserFacility } from './types';
 
 export type { AuthSessionResult } from './types';

@@ -1,5 +1,5 @@
-import type { PhoneOs } from '../os/types';
-import { createEmitter, type Emitter } from '../shared/createEmitter';
+import type { PhoneOs } from '@/platform/os/types';
+import { createEmitter, type Emitter } from '@/platform/shared/createEmitter';
 import type { KeyboardEventData, KeyboardEventName, KeyboardFacility } from './types';
 
 export interface SimulatedKeyboard {

@@ -1,6 +1,6 @@
-import { onPhoneEvent } from '../shared/phoneEvents';
-import { exposeToSimulator } from '../simulator';
-import { ownSchemeUrls } from '../urlOpener/index.web';
+import { onPhoneEvent } from '@/platform/shared/phoneEvents';
+import { exposeToSimulator } from '@/platform/simulator';
+import { ownSchemeUrls } from '@/platform/urlOpener/index.web';
 import { createSimulatedLinking } from './createSimulatedLinking';
 
 export type { LinkListener } from './types';

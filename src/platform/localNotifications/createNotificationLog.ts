@@ -1,5 +1,5 @@
-import { createEmitter } from '../shared/createEmitter';
-import { pushBounded } from '../shared/pushBounded';
+import { createEmitter } from '@/platform/shared/createEmitter';
+import { pushBounded } from '@/platform/shared/pushBounded';
 import type { LocalNotification, LocalNotificationsFacility } from './types';
 
 /** The simulated phones' notification centre: every posted notification, oldest first. */

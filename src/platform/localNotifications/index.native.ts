@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { platformOs } from '../os';
+import { platformOs } from '@/platform/os';
 import type { LocalNotificationsFacility } from './types';
 
 const channelId = 'device';

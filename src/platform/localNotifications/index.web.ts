@@ -1,4 +1,4 @@
-import { exposeToSimulator } from '../simulator';
+import { exposeToSimulator } from '@/platform/simulator';
 import { createNotificationLog } from './createNotificationLog';
 
 /** The browser build records each notification and shows it as a toast at the top. */

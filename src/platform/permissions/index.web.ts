@@ -1,4 +1,4 @@
-import { exposeToSimulator } from '../simulator';
+import { exposeToSimulator } from '@/platform/simulator';
 import { createScriptedPermissions } from './createScriptedPermissions';
 
 export type { AndroidPermission, AppPermission, IosPermission, PermissionAnswer } from './types';

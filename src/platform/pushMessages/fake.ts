@@ -1,4 +1,4 @@
-import { createEmitter } from '../shared/createEmitter';
+import { createEmitter } from '@/platform/shared/createEmitter';
 import type { NotificationChannel, PushMessagesFacility, PushNotification } from './types';
 
 export type { PushNotification } from './types';

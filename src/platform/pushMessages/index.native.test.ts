@@ -1,4 +1,4 @@
-import { setPlatformOs } from '../os/fake';
+import { setPlatformOs } from '@/platform/os/fake';
 
 type Response = {
   actionIdentifier: string;

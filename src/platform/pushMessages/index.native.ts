@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { platformOs } from '../os';
-import { createEmitter } from '../shared/createEmitter';
+import { platformOs } from '@/platform/os';
+import { createEmitter } from '@/platform/shared/createEmitter';
 import type { PushMessagesFacility, PushNotification } from './types';
 
 export type { PushNotification } from './types';

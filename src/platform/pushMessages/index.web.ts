@@ -1,8 +1,8 @@
-import { deviceInfo } from '../deviceInfo';
-import { platformOs } from '../os';
-import { createEmitter } from '../shared/createEmitter';
-import { onPhoneEvent } from '../shared/phoneEvents';
-import { exposeToSimulator } from '../simulator';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { platformOs } from '@/platform/os';
+import { createEmitter } from '@/platform/shared/createEmitter';
+import { onPhoneEvent } from '@/platform/shared/phoneEvents';
+import { exposeToSimulator } from '@/platform/simulator';
 import type { PushMessagesFacility, PushNotification } from './types';
 
 export type { PushNotification } from './types';

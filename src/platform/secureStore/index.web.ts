@@ -1,4 +1,4 @@
-import { exposeToSimulator } from '../simulator';
+import { exposeToSimulator } from '@/platform/simulator';
 import { createMemorySecureStore } from './createMemorySecureStore';
 
 const store = createMemorySecureStore();

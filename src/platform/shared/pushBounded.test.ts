@@ -1,5 +1,5 @@
-import { createNotificationLog } from '../localNotifications/createNotificationLog';
-import { createAlertQueue } from '../systemAlert/createAlertQueue';
+import { createNotificationLog } from '@/platform/localNotifications/createNotificationLog';
+import { createAlertQueue } from '@/platform/systemAlert/createAlertQueue';
 import { maxSimulatedRecords } from './pushBounded';
 
 describe('the simulated facilities’ records', () => {

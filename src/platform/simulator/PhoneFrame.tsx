@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { platformOs } from '../os';
+import { platformOs } from '@/platform/os';
 
 /** The simulated phone's window, in CSS pixels: the app lays itself out for this size. */
 export const phoneWindow = { width: 390, height: 844 } as const;

@@ -1,5 +1,5 @@
-import { createEmitter } from '../shared/createEmitter';
-import { pushBounded } from '../shared/pushBounded';
+import { createEmitter } from '@/platform/shared/createEmitter';
+import { pushBounded } from '@/platform/shared/pushBounded';
 import type { AlertButton, AlertOptions, SystemAlertFacility } from './types';
 
 export interface AlertRecord {

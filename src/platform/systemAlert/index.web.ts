@@ -1,4 +1,4 @@
-import { exposeToSimulator } from '../simulator';
+import { exposeToSimulator } from '@/platform/simulator';
 import { createAlertQueue } from './createAlertQueue';
 
 export type { AlertButton, AlertOptions } from './types';

@@ -1,7 +1,7 @@
-import { maskAddress } from '../../utils/maskAddress';
-import { createEmitter } from '../shared/createEmitter';
-import { pushBounded } from '../shared/pushBounded';
-import { exposeToSimulator } from '../simulator';
+import { maskAddress } from '@/utils/maskAddress';
+import { createEmitter } from '@/platform/shared/createEmitter';
+import { pushBounded } from '@/platform/shared/pushBounded';
+import { exposeToSimulator } from '@/platform/simulator';
 import type { UrlOpenerFacility } from './types';
 
 /** Every address the app handed to the system, oldest first. */

@@ -1,7 +1,7 @@
 import { useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { exposeToSimulator } from '../simulator';
+import { exposeToSimulator } from '@/platform/simulator';
 import { resizeModeFit } from './resizeModeFit';
 import type { VideoPlayerProps, VideoSource } from './types';
 

@@ -1,14 +1,11 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { sharedZuvAppApi } from '../../../api/sharedZuvAppApi';
-import {
-  InCodeContext,
-  defaultValue as defaultIncode,
-} from '../../../devices/identity/InCodeContext';
-import { defaultGlobalContext, GlobalContext } from '../../../shell/GlobalContext';
-import { SessionContext, type SessionContextValue } from '../../../shell/SessionContext';
-import { CreateAccountModal } from '../CreateAccountModal';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { InCodeContext, defaultValue as defaultIncode } from '@/devices/identity/InCodeContext';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
+import { CreateAccountModal } from '@/account/signIn/CreateAccountModal';
 
 /** What the sheet changed in the app-wide flags and holders, as a test reads them. */
 export const sheetWorld = {

@@ -8,21 +8,25 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Session, User } from '../../../api/records';
-import type { RootStackParamList } from '../../../navigation/RootStackParamList';
-import { defaultGlobalContext, GlobalContext } from '../../../shell/GlobalContext';
-import { SessionContext, type SessionContextValue } from '../../../shell/SessionContext';
-import { DeviceContext, defaultValue, type DeviceContextValue } from '../../DeviceContext';
-import type { Product } from '../../Product';
-import { defaultProduct } from '../../defaultProduct';
-import { InCodeContext } from '../../identity/InCodeContext';
-import { SuccessVideo } from '../../successVideo/SuccessVideo';
-import { ConnectDevice } from '../ConnectDevice';
-import { DiscoverDevice } from '../DiscoverDevice';
-import { InternetError } from '../InternetError';
-import { NotAuthorized } from '../NotAuthorized';
-import { SelectDeviceType } from '../SelectDeviceType';
-import { SelectOtherDeviceType } from '../SelectOtherDeviceType';
+import type { Session, User } from '@/api/records';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
+import {
+  DeviceContext,
+  defaultValue,
+  type DeviceContextValue,
+} from '@/devices/layer/DeviceContext';
+import type { Product } from '@/devices/layer/Product';
+import { defaultProduct } from '@/devices/layer/defaultProduct';
+import { InCodeContext } from '@/devices/identity/InCodeContext';
+import { SuccessVideo } from '@/devices/successVideo/SuccessVideo';
+import { ConnectDevice } from '@/devices/connect/ConnectDevice';
+import { DiscoverDevice } from '@/devices/connect/DiscoverDevice';
+import { InternetError } from '@/devices/connect/InternetError';
+import { NotAuthorized } from '@/devices/connect/NotAuthorized';
+import { SelectDeviceType } from '@/devices/connect/SelectDeviceType';
+import { SelectOtherDeviceType } from '@/devices/connect/SelectOtherDeviceType';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

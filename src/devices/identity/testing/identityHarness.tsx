@@ -4,14 +4,14 @@ import { render } from '@testing-library/react-native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { isApiError } from '../../../api/ApiResult';
-import type { Session } from '../../../api/records';
-import { sharedZuvAppApi } from '../../../api/sharedZuvAppApi';
-import { defaultGlobalContext, GlobalContext } from '../../../shell/GlobalContext';
-import { SessionContext } from '../../../shell/SessionContext';
-import { defaultValue, type InCodeContextValue } from '../InCodeContext';
-import { InCodeProvider } from '../InCodeProvider';
-import { useIncode } from '../useIncode';
+import { isApiError } from '@/api/ApiResult';
+import type { Session } from '@/api/records';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { SessionContext } from '@/state/SessionContext';
+import { defaultValue, type InCodeContextValue } from '@/devices/identity/InCodeContext';
+import { InCodeProvider } from '@/devices/identity/InCodeProvider';
+import { useIncode } from '@/devices/identity/useIncode';
 
 type Routes = {
   '/': undefined;

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { startTestLab } from '../../../../jest/startTestLab';
-import type { OperationKey } from '../../../api/operations';
-import { sharedZuvAppApi } from '../../../api/sharedZuvAppApi';
-import { identitySdkControl } from '../../../platform/identitySdk/fake';
-import { setPlatformOs } from '../../../platform/os/fake';
-import { alertQueue } from '../../../platform/systemAlert/fake';
+import type { OperationKey } from '@/api/operations';
+import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { identitySdkControl } from '@/platform/identitySdk/fake';
+import { setPlatformOs } from '@/platform/os/fake';
+import { alertQueue } from '@/platform/systemAlert/fake';
 import { renderIdentityProvider } from './identityHarness';
 import { installLabCookies } from './labCookies';
 

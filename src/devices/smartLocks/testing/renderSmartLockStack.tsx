@@ -6,11 +6,11 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
-import type { RootRouteName, RootStackParamList } from '../../../navigation/RootStackParamList';
-import { SmartLockDeviceSettings } from '../SmartLockDeviceSettings';
-import { SmartLocksConnectDevice } from '../SmartLocksConnectDevice';
-import { SmartLocksDeviceList } from '../SmartLocksDeviceList';
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
+import { SmartLockDeviceSettings } from '@/devices/smartLocks/SmartLockDeviceSettings';
+import { SmartLocksConnectDevice } from '@/devices/smartLocks/SmartLocksConnectDevice';
+import { SmartLocksDeviceList } from '@/devices/smartLocks/SmartLocksDeviceList';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,103 @@
+import { isApiError } from '@/api/ApiResult';
+import { isNoAnswer, requestFailureOf } from '@/api/ApiRequestError';
+import type { DeviceLayerCore } from './DeviceLayerCore';
+import { deviceRoutes } from './deviceRoutes';
+import { deviceTexts } from './deviceTexts';
+import { setLongTimeout } from './setLongTimeout';
+
+export interface VerificationWindow {
+  /** The identity check; resolves true when it passed and opened a window. */
+  runIdentityCheck(options: { tokenId: () => string; fromPowerButton: boolean }): Promise<boolean>;
+  /** Closes the window at once: the device must be verified again before it is switched on. */
+  close(): void;
+  /** Ends its timer without touching the state, when the layer goes away. */
+  dispose(): void;
+}
+
+/**
+ * The verification window: a passed identity check opens it for the time the backend grants;
+ * when that runs out the device is switched off and the user asked to verify again.
+ */
+export function createVerificationWindow(core: DeviceLayerCore): VerificationWindow {
+  const { deps } = core;
+
+  function dispose(): void {
+    core.reVerificationTimer?.cancel();
+    core.reVerificationTimer = undefined;
+  }
+
+  function onDue(): void {
+    core.reVerificationTimer = undefined;
+    core.update({ isVerificationValid: false });
+    void core.ops.devicePowerOff();
+    deps.alert.show(deviceTexts.reVerificationTitle, deviceTexts.reVerification, [{ text: 'OK' }]);
+  }
+
+  function open(ms: number): void {
+    core.reVerificationTimer?.cancel();
+    core.update({ isVerificationValid: true });
+    core.reVerificationTimer = setLongTimeout(onDue, ms);
+  }
+
+  async function runIdentityCheck({
+    tokenId,
+    fromPowerButton,
+  }: {
+    tokenId: () => string;
+    fromPowerButton: boolean;
+  }): Promise<boolean> {
+    const user = core.user();
+    if (!user) {
+      if (!fromPowerButton) console.error('connectToDevice', new Error('No signed-in user'));
+      return false;
+    }
+    try {
+      const position = await core.position();
+      const answer = await deps.api.user.isValidationExpired(user.id, {
+        tokenId: tokenId(),
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
+      if (isNoAnswer(requestFailureOf(answer)))
+        throw new Error(isApiError(answer) ? answer.error : 'No answer');
+      if (isApiError(answer)) {
+        if (answer.error === deviceTexts.notVerified) {
+          deps.alert.show(deviceTexts.unauthorizedTitle, deviceTexts.unauthorized, [
+            { text: 'Cancel', style: 'cancel' },
+            {
+              text: 'Go to verify',
+              style: 'default',
+              isPreferred: true,
+              onPress: () => core.env().startOnboarding(),
+            },
+          ]);
+        } else {
+          console.error(answer.error);
+        }
+        return false;
+      }
+      if (fromPowerButton && !tokenId()) return false;
+      if (answer.isExpired === true) {
+        const passed = await core.env().startFaceLogin();
+        if (!passed) return false;
+        if (fromPowerButton && !tokenId()) return false;
+      }
+      const window = Number(answer.nextVerifyTimer);
+      open(Number.isFinite(window) && window > 0 ? window : 0);
+      return true;
+    } catch (error) {
+      console.error('connectToDevice', error);
+      core.env().navigate(deviceRoutes.internetError);
+      return false;
+    }
+  }
+
+  return {
+    runIdentityCheck,
+    close() {
+      dispose();
+      core.update({ isVerificationValid: false });
+    },
+    dispose,
+  };
+}

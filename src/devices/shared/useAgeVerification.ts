@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+import { delay } from '@/utils/delay';
+import { logDeviceRequestFailure } from './logDeviceRequestFailure';
+import type { Product } from '@/devices/layer/Product';
+import { useDevice } from '@/devices/layer/useDevice';
+
+const settleMs = 3000;
+export const partnerVendor = 'Partner';
+
+/**
+ * The switch of a partner device's own age-verification mode: it asks for the opposite of the
+ * reported mode, waits for the device to settle, then asks for the status that shows the result.
+ * The busy flag ends whatever happens on the way.
+ */
+export function useAgeVerifyToggle(): { isBusy: boolean; toggle: () => Promise<void> } {
+  const { connectedProductRef, setAgeVerifyMode, sendGetDeviceInfoPacket } = useDevice();
+  const [isBusy, setIsBusy] = useState(false);
+  const toggle = async () => {
+    setIsBusy(true);
+    try {
+      const mode = connectedProductRef.current.deviceInfo?.ageVerifyMode;
+      setAgeVerifyMode(!mode).catch(logDeviceRequestFailure('Age verification change'));
+      await delay(settleMs);
+      await sendGetDeviceInfoPacket();
+    } catch (error) {
+      logDeviceRequestFailure('Status request')(error);
+    } finally {
+      setIsBusy(false);
+    }
+  };
+  return { isBusy, toggle };
+}
+
+/** A partner device's own report of its power wins over what the app's commands left. */
+export function usePartnerPowerState(product: Product): void {
+  const { setIsPowerOn } = useDevice();
+  const isPartner = product.vendor === partnerVendor;
+  const hasStatus = product.deviceInfo !== undefined;
+  const cigaretteEnabled = product.deviceInfo?.cigaretteEnabled;
+  useEffect(() => {
+    if (isPartner && hasStatus) setIsPowerOn(!!cigaretteEnabled);
+  }, [isPartner, hasStatus, cigaretteEnabled, setIsPowerOn]);
+}
