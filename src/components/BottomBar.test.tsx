@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Session } from '@/api/records';
-import { DeviceContext, defaultValue as defaultDevice } from '@/devices/layer/DeviceContext';
+import { DeviceConnectedContext } from '@/state/DeviceConnectedContext';
 import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
 import { SessionContext } from '@/state/SessionContext';
 import { useAuth } from '@/state/useAuth';
@@ -63,7 +63,7 @@ function drawBar(world: World = {}) {
       }}
     >
       <WithSession session={session}>
-        <DeviceContext.Provider value={{ ...defaultDevice, isConnected }}>
+        <DeviceConnectedContext.Provider value={isConnected}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator
               initialRouteName={route}
@@ -80,7 +80,7 @@ function drawBar(world: World = {}) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </DeviceContext.Provider>
+        </DeviceConnectedContext.Provider>
       </WithSession>
     </GlobalContext.Provider>
   );

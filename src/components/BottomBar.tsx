@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDevice } from '@/devices/layer/useDevice';
 import { routePaths } from '@/routes/routePaths';
 import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
 import { useGlobalContext } from '@/state/useGlobalContext';
+import { useIsDeviceConnected } from '@/state/useIsDeviceConnected';
 import { activeTab, type BarTab } from './activeTab';
 import { Icons } from './Icons';
 import { TabButton, tabActiveColor, tabIdleColor } from './TabButton';
@@ -35,7 +35,7 @@ export function BottomBar() {
   const { session } = useAuth();
   const { isRewardEnabled, isToUCompleted, setIsOpenToUModal, setIsOpenCreateAccountModal } =
     useGlobalContext();
-  const { isConnected } = useDevice();
+  const isConnected = useIsDeviceConnected();
   const signedIn = !!session?.user;
 
   const icon = (tab: BarTab, Icon: (typeof Icons)[keyof typeof Icons]) => (

@@ -1,4 +1,15 @@
-import type { UtecDevice } from '@/devices/lockCloud/UtecDevice';
+/**
+ * A lock-cloud device as the lock screens hand it to each other (Discovery's record, unchanged).
+ * The route table declares it, as it imports nothing of the app.
+ */
+export interface SmartLockRecord {
+  id: string;
+  name: string;
+  displayName?: string;
+  companyName?: string;
+  /** Address of the device's picture. */
+  image?: string;
+}
 
 /**
  * The parameters of each registered screen, by path. Screens of later features refine theirs;
@@ -9,7 +20,7 @@ export type RootStackParamList = {
   'devices/reconnectDevice': { macAddress?: string } | undefined;
   'devices/deviceSettings': undefined;
   'devices/fingerprints': undefined;
-  'devices/smartLock/deviceSettings': { connectedProduct?: UtecDevice } | undefined;
+  'devices/smartLock/deviceSettings': { connectedProduct?: SmartLockRecord } | undefined;
   'devices/developerTool': undefined;
   'connect/selectDeviceType': undefined;
   'connect/selectOtherDeviceType': { deviceType?: string } | undefined;
@@ -17,7 +28,7 @@ export type RootStackParamList = {
   'connect/connectDevice': undefined;
   'connect/successVideo/:scanId': { scanId?: string | number } | undefined;
   'connect/smartLocks': { utecCode?: string } | undefined;
-  'connect/connectSmartLocksDevice': { products?: readonly UtecDevice[] } | undefined;
+  'connect/connectSmartLocksDevice': { products?: readonly SmartLockRecord[] } | undefined;
   'connect/notAuthorized': undefined;
   'connect/internetError': undefined;
   'rewards/companys': undefined;

@@ -24,6 +24,7 @@ import { exposeToSimulator } from '@/platform/simulator';
 import { systemAlert } from '@/platform/systemAlert';
 import { useAuth } from '@/state/useAuth';
 import { useLossConnection } from '@/state/useLossConnection';
+import { DeviceConnectedContext } from '@/state/DeviceConnectedContext';
 import { logger } from '@/state/logger';
 import { getMacAddress } from './getMacAddress';
 import { readStored, writeStored } from '@/state/storedValues';
@@ -125,5 +126,11 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     [published, layer, refs],
   );
 
-  return <DeviceContext.Provider value={value}>{children}</DeviceContext.Provider>;
+  return (
+    <DeviceContext.Provider value={value}>
+      <DeviceConnectedContext.Provider value={published.isConnected}>
+        {children}
+      </DeviceConnectedContext.Provider>
+    </DeviceContext.Provider>
+  );
 }

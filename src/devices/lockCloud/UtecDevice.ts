@@ -1,12 +1,7 @@
+import type { SmartLockRecord } from '@/routes/RootStackParamList';
+
 /** One lock-cloud device as Discovery lists it; passed between the screens unchanged. */
-export interface UtecDevice {
-  id: string;
-  name: string;
-  displayName?: string;
-  companyName?: string;
-  /** Address of the device's picture. */
-  image?: string;
-}
+export type UtecDevice = SmartLockRecord;
 
 /** The name a person knows the device by. */
 export function utecDeviceTitle(device: Pick<UtecDevice, 'name' | 'displayName'>): string {
