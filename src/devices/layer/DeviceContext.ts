@@ -1,6 +1,6 @@
 import { createContext, type RefObject } from 'react';
 
-import type { DeviceLayerOperations } from './createDeviceLayer';
+import type { DeviceLayerOperations } from './types';
 import { defaultProduct } from './defaultProduct';
 import type { Product } from './Product';
 import type { PublishedDeviceState } from './publishedDeviceState';

@@ -30,10 +30,10 @@ import { getMacAddress } from './getMacAddress';
 import { readStored, writeStored } from '@/state/storedValues';
 import { useLocation } from '@/state/useLocation';
 import { useIncode } from '@/devices/identity/useIncode';
-import { createDeviceLayer, type DeviceLayer } from './createDeviceLayer';
+import { createDeviceLayer } from './createDeviceLayer';
+import type { DeviceLayer, DeviceLayerDeps, DeviceLayerEnvironment } from './types';
 import { createLayerRefs } from './createLayerRefs';
 import { DeviceContext, type DeviceContextValue } from './DeviceContext';
-import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
 import { createPublishedView } from './publishedDeviceState';
 
 /** Discovery reads the MAC address from the peripheral the way the phones report it. */

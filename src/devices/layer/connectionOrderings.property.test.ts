@@ -9,8 +9,7 @@ import { appState, appStateControl } from '@/platform/appState/fake';
 import { bleCentral } from '@/platform/bleCentral/fake';
 import { postedNotifications } from '@/platform/localNotifications/fake';
 import { alertQueue } from '@/platform/systemAlert/fake';
-import type { DeviceLayerEnvironment } from './DeviceLayerDeps';
-import type { DeviceLayerState } from './DeviceLayerState';
+import type { DeviceLayerEnvironment, DeviceLayerState } from './types';
 import { CommandType, DataType, PacketCodec } from '@/devices/protocol/PacketCodec';
 import { createTimedBackend, type AnswerTiming } from './testing/createTimedBackend';
 import {

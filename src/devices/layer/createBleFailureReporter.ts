@@ -1,4 +1,4 @@
-import type { DeviceLayerDeps } from './DeviceLayerDeps';
+import type { DeviceLayerDeps } from './types';
 
 /**
  * A BLE failure goes to the in-app log as an error and, without waiting for or reading the

@@ -1,6 +1,5 @@
 import { hasConnected, moveAttempt, ownsLink, preparing } from './attemptPhase';
-import type { Attempt, DeviceLayerCore, StatePatch } from './DeviceLayerCore';
-import type { DeviceLink } from './createDeviceLink';
+import type { Attempt, Connection, DeviceLayerRuntime, DeviceLink, StatePatch } from './types';
 import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
 import { deviceRoutes } from './deviceRoutes';
@@ -25,27 +24,8 @@ const notConnecting: StatePatch = {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export interface Connection {
-  connectToDevice(peripheralId: string, onConnected?: () => void): Promise<void>;
-  cancelConnection(peripheralId: string): Promise<void>;
-  disconnect(peripheralId?: string): Promise<void>;
-  /** Switches the peripheral off (manual), drops it and forgets the connected product. */
-  dropAndForget(peripheralId: string, tokenId: string): Promise<void>;
-  /** The identity check; resolves true when it passed and opened a verification window. */
-  runIdentityCheck(options: { tokenId: () => string; fromPowerButton: boolean }): Promise<boolean>;
-  handleDisconnectedPeripheral(peripheralId: string): void;
-  handleConnectPeripheral(): Promise<void>;
-  /** Ends the attempt if it is still the running one; false when another ending came first. */
-  endAttempt(attempt: Attempt, patch?: StatePatch): boolean;
-  isAlive(attempt: Attempt): boolean;
-  /** The running attempt, while it owns its peripheral's link. */
-  linkedAttempt(): Attempt | undefined;
-  /** Ends every timer of the attempt and the verification window, when the layer goes away. */
-  dispose(): void;
-}
-
 /** Connection attempts, their gates and timeout, and the ways a link ends. */
-export function createConnection(core: DeviceLayerCore, link: DeviceLink): Connection {
+export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Connection {
   const { deps } = core;
   let nextAttemptId = 1;
   // Taken before the first wait of an attempt, so two quick taps cannot start two.

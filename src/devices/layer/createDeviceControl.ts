@@ -1,7 +1,5 @@
 import { isApiError } from '@/api/ApiResult';
-import type { Connection } from './createConnection';
-import type { DeviceLink } from './createDeviceLink';
-import type { DeviceLayerCore } from './DeviceLayerCore';
+import type { Connection, DeviceControl, DeviceLayerRuntime, DeviceLink } from './types';
 import { deviceRoutes } from './deviceRoutes';
 import { describeFailure } from './describeFailure';
 import { deviceTexts } from './deviceTexts';
@@ -13,38 +11,9 @@ export const ACTIVE_TIMEOUT_LIMIT_S = 900;
 export const TOKE_MAX_LIMIT = 100;
 export const SMOKE_FREE_POLL_MS = 10000;
 
-export interface DeviceControl {
-  devicePowerOn(): Promise<void>;
-  devicePowerOff(options?: { isManualPowerOff?: boolean }): Promise<void>;
-  powerOffPeripheral(
-    peripheralId: string,
-    tokenId: string,
-    isManualPowerOff: boolean,
-  ): Promise<void>;
-  switchPower(): Promise<void>;
-  sendGetDeviceInfoPacket(): Promise<void>;
-  setActiveTimeout(seconds: number): Promise<void>;
-  setTokeMax(count: number): Promise<void>;
-  setAgeVerifyMode(on: boolean): Promise<void>;
-  getFpInfo(): Promise<void>;
-  setOfflineMode(): Promise<void>;
-  fpRegister(slot: number): Promise<void>;
-  fpValidation(): Promise<void>;
-  fpDelete(slot: number): Promise<void>;
-  handleGetDeviceInfo(peripheralId: string, payload: number[]): void;
-  handleStandby(peripheralId: string): void;
-  handleFingerprintAnswer(
-    peripheralId: string,
-    kind: 'fpInfo' | 'fpRegisterProgress' | 'fpDeleteInfo',
-    payload: number[],
-  ): void;
-  checkSmokeFree(): Promise<void>;
-  handleLostInternet(): void;
-}
-
 /** Power, status and limits, device commands and the checks that run while a device is held. */
 export function createDeviceControl(
-  core: DeviceLayerCore,
+  core: DeviceLayerRuntime,
   link: DeviceLink,
   connection: Connection,
 ): DeviceControl {

@@ -1,66 +1,27 @@
-import type { BlePeripheral, BleValueEvent } from '@/platform/bleCentral/types';
+import type { BleValueEvent } from '@/platform/bleCentral/types';
 import type { AppStateStatus } from '@/platform/appState/types';
 import { createBleFailureReporter } from './createBleFailureReporter';
 import { createConnection } from './createConnection';
-import { createDeviceControl, SMOKE_FREE_POLL_MS, type DeviceControl } from './createDeviceControl';
+import { createDeviceControl, SMOKE_FREE_POLL_MS } from './createDeviceControl';
+import type {
+  DeviceLayer,
+  DeviceLayerDeps,
+  DeviceLayerEnvironment,
+  DeviceLayerOperations,
+  DeviceLayerRuntime,
+  DeviceLayerState,
+  HandshakeParty,
+  StatePatch,
+} from './types';
 import { createDeviceLink } from './createDeviceLink';
 import { createDiscovery } from './createDiscovery';
 import { createFactoryCheckReporter } from './createFactoryCheckReporter';
-import { createHandshake, type HandshakeParty } from './createHandshake';
-import type { DeviceLayerCore, StatePatch } from './DeviceLayerCore';
-import type { DeviceLayerDeps, DeviceLayerEnvironment } from './DeviceLayerDeps';
-import { initialDeviceLayerState, type DeviceLayerState } from './DeviceLayerState';
+import { createHandshake } from './createHandshake';
+import { initialDeviceLayerState } from './DeviceLayerState';
 import { defaultProduct } from './defaultProduct';
 import { NOTIFY_CHARACTERISTIC } from './gattUuids';
-import type { Product } from './Product';
 import { CommandType, DataType, MessageType, PacketCodec } from '@/devices/protocol/PacketCodec';
 import { isScanHistoryEntry, type ScanHistoryEntry } from './ScanHistoryEntry';
-
-/** The device commands the layer offers as they are. */
-type DeviceCommands = Pick<
-  DeviceControl,
-  | 'devicePowerOn'
-  | 'devicePowerOff'
-  | 'switchPower'
-  | 'sendGetDeviceInfoPacket'
-  | 'setActiveTimeout'
-  | 'setTokeMax'
-  | 'setAgeVerifyMode'
-  | 'getFpInfo'
-  | 'setOfflineMode'
-  | 'fpRegister'
-  | 'fpValidation'
-  | 'fpDelete'
->;
-
-/** The device layer's operations, as the holder hands them to screens. */
-export interface DeviceLayerOperations extends DeviceCommands {
-  setPeripherals(peripherals: Map<string, BlePeripheral>): void;
-  setConnectedProduct(next: Product | ((current: Product) => Product)): void;
-  setIsPowerOn(value: boolean): void;
-  setIsConnected(value: boolean): void;
-  setIsConnecting(value: boolean): void;
-  setIsScanning(value: boolean): void;
-  setIsCancelable(value: boolean): void;
-  setIsSwitchingPower(value: boolean): void;
-  clearConnectedProduct(): void;
-  startScan(options?: { serviceUuids?: string[] }): Promise<void>;
-  stopScan(): Promise<void>;
-  connectToDevice(peripheralId: string, onConnected?: () => void): Promise<void>;
-  cancelConnection(peripheralId: string): Promise<void>;
-  updateMyDevices(): Promise<void>;
-  disconnect(peripheralId?: string): Promise<void>;
-}
-
-export interface DeviceLayer {
-  getState(): DeviceLayerState;
-  subscribe(listener: () => void): () => void;
-  setEnvironment(environment: DeviceLayerEnvironment): void;
-  /** Subscribes to the central and the app state, and loads the recent devices. */
-  mount(): void;
-  unmount(): void;
-  operations: DeviceLayerOperations;
-}
 
 interface ReactionInputs {
   isConnected: boolean;
@@ -91,7 +52,7 @@ export function createDeviceLayer(
   const unsubscribers: (() => void)[] = [];
   let lastAppState: AppStateStatus = deps.appState.current();
 
-  const core: DeviceLayerCore = {
+  const core: DeviceLayerRuntime = {
     deps,
     env: () => environment,
     state: () => state,
@@ -106,7 +67,7 @@ export function createDeviceLayer(
     updateQuietly(patch) {
       state = { ...state, ...patch };
     },
-    ops: undefined as unknown as DeviceLayerCore['ops'],
+    ops: undefined as unknown as DeviceLayerRuntime['ops'],
     attempt: undefined,
     held: undefined,
     disconnecting: new Set(),

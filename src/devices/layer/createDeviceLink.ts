@@ -1,26 +1,15 @@
 import type { BlePeripheral } from '@/platform/bleCentral/types';
-import type { DeviceLayerCore } from './DeviceLayerCore';
+import type { DeviceLayerRuntime, DeviceLink } from './types';
 import { describeFailure } from './describeFailure';
 import { DEVICE_SERVICE, WRITE_CHARACTERISTIC } from './gattUuids';
 import { PacketCodec } from '@/devices/protocol/PacketCodec';
-
-export interface DeviceLink {
-  /** The phone's connected peripherals (other apps' included), or undefined when none. */
-  retrieveConnected(): Promise<BlePeripheral[] | undefined>;
-  /** Whether the phone holds a link to this very peripheral. */
-  isLinked(peripheralId: string): Promise<boolean>;
-  /** One whole frame, one write without response. */
-  write(peripheralId: string, frame: number[]): Promise<void>;
-  devicePowerOn(peripheralId: string): Promise<{ success: boolean }>;
-  devicePowerOff(peripheralId: string): Promise<{ success: boolean }>;
-}
 
 /**
  * The link operations. They act on the peripheral they are given (the attempt's or the held
  * device's), never on whatever the phone lists first: on Android that list holds other apps'
  * devices too.
  */
-export function createDeviceLink(core: DeviceLayerCore): DeviceLink {
+export function createDeviceLink(core: DeviceLayerRuntime): DeviceLink {
   const { ble } = core.deps;
 
   async function retrieveConnected(): Promise<BlePeripheral[] | undefined> {

@@ -1,6 +1,6 @@
 import { isApiError } from '@/api/ApiResult';
 import type { BlePeripheral } from '@/platform/bleCentral/types';
-import type { DeviceLayerCore } from './DeviceLayerCore';
+import type { DeviceLayerRuntime, Discovery } from './types';
 import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
 import { deviceTexts } from './deviceTexts';
@@ -12,21 +12,13 @@ export const SCAN_SECONDS = 5;
 export const DEFAULT_SERVICE_UUID = 'AF30';
 export const RECENT_DEVICES_LIMIT = 5;
 
-export interface Discovery {
-  startScan(options?: { serviceUuids?: string[] }): Promise<void>;
-  stopScan(): Promise<void>;
-  setPeripherals(peripherals: Map<string, BlePeripheral>): void;
-  handleDiscoverPeripheral(peripheral: BlePeripheral): Promise<void>;
-  updateMyDevices(): Promise<void>;
-}
-
 /** Strongest first; `sort` is stable, so equal signals keep their order of arrival. */
 function byRssi(products: Product[]): Product[] {
   return [...products].sort((a, b) => b.rssi - a.rssi);
 }
 
 /** Scans for one kind of device, looks each up at the backend, and keeps the recent devices. */
-export function createDiscovery(core: DeviceLayerCore): Discovery {
+export function createDiscovery(core: DeviceLayerRuntime): Discovery {
   const { deps } = core;
   let historyRequest = 0;
 

@@ -1,6 +1,5 @@
 import { isApiError } from '@/api/ApiResult';
-import type { FactoryCheck } from './DeviceLayerCore';
-import type { DeviceLayerDeps } from './DeviceLayerDeps';
+import type { DeviceLayerDeps, FactoryCheck } from './types';
 
 /** In factory builds each handshake check and power switch is reported to the device's check list. */
 export function createFactoryCheckReporter({

@@ -1,29 +1,20 @@
 import { isApiError } from '@/api/ApiResult';
 import { isNoAnswer, requestFailureOf } from '@/api/ApiRequestError';
 import { UserLogAction } from '@/utils/enums';
-import type { Connection } from './createConnection';
-import type { DeviceLink } from './createDeviceLink';
+import type {
+  Attempt,
+  Connection,
+  DeviceLayerRuntime,
+  DeviceLink,
+  Handshake,
+  HandshakeParty,
+} from './types';
 import { moveAttempt } from './attemptPhase';
-import type { Attempt, DeviceLayerCore, HeldLink } from './DeviceLayerCore';
 import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
 import { deviceRoutes } from './deviceRoutes';
 import { deviceTexts } from './deviceTexts';
 import { PacketCodec } from '@/devices/protocol/PacketCodec';
-
-/**
- * Who sent a handshake message: the running attempt's peripheral, or the held device. Its
- * answers are checked the same way; only an attempt's verdicts count for a connection.
- */
-export type HandshakeParty = { attempt: Attempt } | { held: HeldLink };
-
-export interface Handshake {
-  verifySignedToken(party: HandshakeParty, payload: number[]): Promise<void>;
-  verifyEncryptedToken(party: HandshakeParty, payload: number[]): Promise<void>;
-  sendSignedUuidPacket(party: HandshakeParty, payload: number[]): Promise<void>;
-  handleAuthenOk(attempt: Attempt): Promise<void>;
-  handleAuthenFail(party: HandshakeParty): Promise<void>;
-}
 
 class ScanRecordFailure extends Error {
   constructor(
@@ -36,7 +27,7 @@ class ScanRecordFailure extends Error {
 
 /** The device proves itself to the backend, and the backend to the device. */
 export function createHandshake(
-  core: DeviceLayerCore,
+  core: DeviceLayerRuntime,
   link: DeviceLink,
   connection: Connection,
 ): Handshake {

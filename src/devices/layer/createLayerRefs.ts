@@ -1,4 +1,4 @@
-import type { DeviceLayer } from './createDeviceLayer';
+import type { DeviceLayer } from './types';
 
 /** References that read the layer itself, so a handler that runs later sees current values. */
 export function createLayerRefs(layer: DeviceLayer) {

@@ -1,24 +1,15 @@
 import { isApiError } from '@/api/ApiResult';
 import { isNoAnswer, requestFailureOf } from '@/api/ApiRequestError';
-import type { DeviceLayerCore } from './DeviceLayerCore';
+import type { DeviceLayerRuntime, VerificationWindow } from './types';
 import { deviceRoutes } from './deviceRoutes';
 import { deviceTexts } from './deviceTexts';
 import { setLongTimeout } from './setLongTimeout';
-
-export interface VerificationWindow {
-  /** The identity check; resolves true when it passed and opened a window. */
-  runIdentityCheck(options: { tokenId: () => string; fromPowerButton: boolean }): Promise<boolean>;
-  /** Closes the window at once: the device must be verified again before it is switched on. */
-  close(): void;
-  /** Ends its timer without touching the state, when the layer goes away. */
-  dispose(): void;
-}
 
 /**
  * The verification window: a passed identity check opens it for the time the backend grants;
  * when that runs out the device is switched off and the user asked to verify again.
  */
-export function createVerificationWindow(core: DeviceLayerCore): VerificationWindow {
+export function createVerificationWindow(core: DeviceLayerRuntime): VerificationWindow {
   const { deps } = core;
 
   function dispose(): void {

@@ -1,4 +1,5 @@
-import { initialDeviceLayerState, type DeviceLayerState } from './DeviceLayerState';
+import { initialDeviceLayerState } from './DeviceLayerState';
+import type { DeviceLayerState } from './types';
 import { createPublishedView } from './publishedDeviceState';
 
 describe('the published view of the device layer', () => {

@@ -1,4 +1,4 @@
-import type { DeviceLayerState } from './DeviceLayerState';
+import type { DeviceLayerState } from './types';
 
 /** The layer's own bookkeeping: no screen reads these, so their changes reach no reader. */
 const internalKeys = [

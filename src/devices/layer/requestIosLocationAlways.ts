@@ -1,5 +1,5 @@
 import type { AlertButton } from '@/platform/systemAlert/types';
-import type { DeviceLayerDeps } from './DeviceLayerDeps';
+import type { DeviceLayerDeps } from './types';
 import { deviceTexts } from './deviceTexts';
 
 type Deps = Pick<DeviceLayerDeps, 'os' | 'permissions' | 'alert' | 'openAppSettings'>;

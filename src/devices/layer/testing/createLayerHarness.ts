@@ -17,8 +17,8 @@ import { permissionControl } from '@/platform/permissions/fake';
 import type { PhoneOs } from '@/platform/os/types';
 import { alertQueue } from '@/platform/systemAlert/fake';
 import { logger } from '@/state/logger';
-import { createDeviceLayer, type DeviceLayer } from '@/devices/layer/createDeviceLayer';
-import type { DeviceLayerEnvironment, Position } from '@/devices/layer/DeviceLayerDeps';
+import { createDeviceLayer } from '@/devices/layer/createDeviceLayer';
+import type { DeviceLayer, DeviceLayerEnvironment, Position } from '@/devices/layer/types';
 import { CommandType, DataType } from '@/devices/protocol/PacketCodec';
 
 type Lab = Awaited<ReturnType<typeof startTestLab>>;

@@ -18,9 +18,8 @@ import {
   type DeviceContextValue,
 } from '@/devices/layer/DeviceContext';
 import { bleCentralControl } from '@/platform/bleCentral/fake';
-import type { DeviceLayer } from '@/devices/layer/createDeviceLayer';
+import type { DeviceLayer, DeviceLayerState } from '@/devices/layer/types';
 import { createLayerRefs } from '@/devices/layer/createLayerRefs';
-import type { DeviceLayerState } from '@/devices/layer/DeviceLayerState';
 import { defaultProduct } from '@/devices/layer/defaultProduct';
 import type { Product } from '@/devices/layer/Product';
 
