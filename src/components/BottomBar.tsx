@@ -1,17 +1,17 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routePaths } from '@/routes/routePaths';
-import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
+import type { RootRouteName } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
 import { useGlobalContext } from '@/state/useGlobalContext';
 import { useIsDeviceConnected } from '@/state/useIsDeviceConnected';
 import { activeTab, type BarTab } from './activeTab';
 import { Icons } from './Icons';
 import { TabButton, tabActiveColor, tabIdleColor } from './TabButton';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 export const barHeight = 64;
 export const barPaddingTop = 10;
@@ -28,7 +28,7 @@ interface TabEntry {
 
 /** The tab bar at the foot of each screen; its active tab follows the screen's route. */
 export function BottomBar() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const current = activeTab(route.name);
   const insets = useSafeAreaInsets();

@@ -1,17 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { BaseHeader } from './BaseHeader';
 import { IconButton } from './IconButton';
 import { Icons } from './Icons';
 import { Text } from './Text';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const backLabel = 'Back';
 
 /** Goes back when there is a screen to go back to, and otherwise replaces this one with "/". */
 export function useGoBackOrHome(): () => void {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('/');

@@ -1,21 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DefaultProfilePic } from '@/assets/DefaultProfilePic';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { CachedImage } from '@/platform/cachedImage';
 import { useAuth } from '@/state/useAuth';
 import { useGlobalContext } from '@/state/useGlobalContext';
 import { Icons } from './Icons';
 import { Text } from './Text';
 import { userDisplayName } from './userDisplayName';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const pictureSize = 28;
 
 /** The signed-in user's card: picture, name and verified badge; a press opens the account. */
 export function UserCard() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { session } = useAuth();
   const { isToUCompleted, setIsOpenToUModal } = useGlobalContext();
   const user = session?.user;

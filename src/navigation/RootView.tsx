@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type RouteConfigComponent,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
@@ -30,12 +34,50 @@ import { backButton } from '@/platform/backButton';
 import { platformOs } from '@/platform/os';
 import { OpenInAppBrowser } from './OpenInAppBrowser';
 import { requestStartupPermissions } from './requestStartupPermissions';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { registeredRoutes } from '@/routes/registeredRoutes';
+import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
+import { routePaths } from '@/routes/routePaths';
 import { useDeepLinks } from './useDeepLinks';
 import { useNotifications } from './useNotifications';
 import { useSimulatorRoutes } from './useSimulatorRoutes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+type RootScreen<Name extends RootRouteName> = Extract<
+  RouteConfigComponent<RootStackParamList, Name>,
+  { component: unknown }
+>['component'];
+
+/** The screen of each registered route. */
+const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
+  [routePaths.landing]: Landing,
+  [routePaths.devices.reconnectDevice]: ReconnectDevice,
+  [routePaths.devices.deviceSettings]: DeviceSettings,
+  [routePaths.devices.fingerprints]: Fingerprints,
+  [routePaths.devices.smartLockDeviceSettings]: SmartLockDeviceSettings,
+  [routePaths.devices.developerTool]: DeveloperTool,
+  [routePaths.connect.selectDeviceType]: SelectDeviceType,
+  [routePaths.connect.selectOtherDeviceType]: SelectOtherDeviceType,
+  [routePaths.connect.discoverDevice]: DiscoverDevice,
+  [routePaths.connect.connectDevice]: ConnectDevice,
+  [routePaths.connect.successVideo]: SuccessVideo,
+  [routePaths.connect.smartLocks.deviceList]: SmartLocksDeviceList,
+  [routePaths.connect.smartLocks.connectDevice]: SmartLocksConnectDevice,
+  [routePaths.connect.notAuthorized]: NotAuthorized,
+  [routePaths.connect.internetError]: InternetError,
+  [routePaths.rewards.root]: Rewards,
+  [routePaths.auth.preVerify]: PreVerify,
+  [routePaths.auth.congratulate]: Congratulate,
+  [routePaths.account.root]: Account,
+  [routePaths.account.profile]: Profile,
+  [routePaths.account.notifications]: Notifications,
+  [routePaths.openInAppBrowser]: OpenInAppBrowser,
+  [routePaths.log]: Log,
+};
+
+function renderScreen<Name extends RootRouteName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={rootScreens[name]} />;
+}
 
 /**
  * The innermost holder: sets up push messages, asks for the runtime permissions, and builds the navigation container
@@ -81,39 +123,10 @@ export function RootView() {
       <InCodeProvider>
         <DeviceProvider>
           <Stack.Navigator
-            initialRouteName="/"
+            initialRouteName={routePaths.landing}
             screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}
           >
-            {/* Every registered screen, in the stack's order; later features put theirs in place. */}
-            <Stack.Screen name="/" component={Landing} />
-            <Stack.Screen name="devices/reconnectDevice" component={ReconnectDevice} />
-            <Stack.Screen name="devices/deviceSettings" component={DeviceSettings} />
-            <Stack.Screen name="devices/fingerprints" component={Fingerprints} />
-            <Stack.Screen
-              name="devices/smartLock/deviceSettings"
-              component={SmartLockDeviceSettings}
-            />
-            <Stack.Screen name="devices/developerTool" component={DeveloperTool} />
-            <Stack.Screen name="connect/selectDeviceType" component={SelectDeviceType} />
-            <Stack.Screen name="connect/selectOtherDeviceType" component={SelectOtherDeviceType} />
-            <Stack.Screen name="connect/discoverDevice" component={DiscoverDevice} />
-            <Stack.Screen name="connect/connectDevice" component={ConnectDevice} />
-            <Stack.Screen name="connect/successVideo/:scanId" component={SuccessVideo} />
-            <Stack.Screen name="connect/smartLocks" component={SmartLocksDeviceList} />
-            <Stack.Screen
-              name="connect/connectSmartLocksDevice"
-              component={SmartLocksConnectDevice}
-            />
-            <Stack.Screen name="connect/notAuthorized" component={NotAuthorized} />
-            <Stack.Screen name="connect/internetError" component={InternetError} />
-            <Stack.Screen name="rewards/companys" component={Rewards} />
-            <Stack.Screen name="auth/pre-verify" component={PreVerify} />
-            <Stack.Screen name="auth/congratulate" component={Congratulate} />
-            <Stack.Screen name="account" component={Account} />
-            <Stack.Screen name="account/profile" component={Profile} />
-            <Stack.Screen name="account/notifications" component={Notifications} />
-            <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} />
-            <Stack.Screen name="log" component={Log} />
+            {registeredRoutes.map(renderScreen)}
           </Stack.Navigator>
         </DeviceProvider>
       </InCodeProvider>

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
@@ -10,15 +8,15 @@ import { Text } from '@/components/Text';
 import { userDisplayName } from '@/components/userDisplayName';
 import { UserImage } from '@/components/UserImage';
 import { routePaths } from '@/routes/routePaths';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
 import { AccountBackground } from './AccountBackground';
 import { AccountMenu } from './AccountMenu';
 import { accountTexts } from './accountTexts';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** The signed-in user's hub: picture, name and the account menu. */
 export function Account() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { session } = useAuth();
   const user = session?.user;
   const openProfile = () => navigation.push(routePaths.account.profile);

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,10 +7,10 @@ import { appTheme } from '@/components/appTheme';
 import { Icons, type IconProps } from '@/components/Icons';
 import { MenuButton } from '@/components/MenuButton';
 import { routePaths } from '@/routes/routePaths';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
 import { useLogout } from '@/account/logout/useLogout';
 import { accountTexts } from './accountTexts';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 function icon(Icon: ComponentType<IconProps>) {
   return <Icon width={20} height={20} color="black" />;
@@ -29,7 +27,7 @@ function chevron(expanded: boolean) {
 
 /** The account screen's menu: notifications, help, legal pages, log-out, and the admin's log. */
 export function AccountMenu() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { session } = useAuth();
   const { onLogout } = useLogout();
   const [isHelpExpanded, setIsHelpExpanded] = useState(false);

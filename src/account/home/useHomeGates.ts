@@ -1,16 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
 import { useGlobalContext } from '@/state/useGlobalContext';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /**
  * The gates of the home controls: the terms gate only opens the terms sheet while the terms are
  * not accepted; the sign-in gate goes to "/" and opens the sign-in sheet while nobody is signed in.
  */
 export function useHomeGates() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { session } = useAuth();
   const { isToUCompleted, setIsOpenToUModal, setIsOpenCreateAccountModal } = useGlobalContext();
 

@@ -1,5 +1,5 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
 import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
 import { stateStore } from '@/state/stateStore';
 import { useAppInit } from './useAppInit';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const updateSpeed = jest.fn(async () => {});
@@ -23,7 +24,7 @@ let order: string[] = [];
 
 function Home() {
   useAppInit();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.navigate('account')}>
       <Text>Landing</Text>
@@ -32,7 +33,7 @@ function Home() {
 }
 
 function Account() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
       <Text>Account</Text>

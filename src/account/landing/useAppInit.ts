@@ -1,12 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useDevice } from '@/devices/layer/useDevice';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
 import { useGlobalContext } from '@/state/useGlobalContext';
 import { logger } from '@/state/logger';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /**
  * The app-wide watch of the landing screen: a speed test each time it comes to the front, a
@@ -14,7 +13,7 @@ import { logger } from '@/state/logger';
  * disconnected and the app back at "/".
  */
 export function useAppInit(): void {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { speed, updateSpeed } = useGlobalContext();
   const { isConnected, disconnect, clearConnectedProduct } = useDevice();
   const auth = useAuth();

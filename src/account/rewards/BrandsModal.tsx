@@ -1,5 +1,4 @@
-import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { StackActions, useIsFocused, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,16 +14,16 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { useGoBackOrHome } from '@/components/TitleBackHeader';
 import { routePaths } from '@/routes/routePaths';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { windowHeight } from '@/utils/windowSize';
 import { brandList } from './brandList';
 import { rewardsTexts } from './rewardsTexts';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const cardTopGap = 40;
 
 /** The searchable sheet of rewards brands; it shows while its screen is in front. */
 export function BrandsModal() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();

@@ -15,13 +15,13 @@ import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { productDisplayName } from './productDisplayName';
 import { ProductCard } from './ProductCard';
-import { useConnectNavigation } from './useConnectNavigation';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const carouselHeight = windowHeight * 0.5;
 
 /** The devices a scan found: swipe to one, connect it, then continue to its authenticity page. */
 export function ConnectDevice() {
-  const navigation = useConnectNavigation();
+  const navigation = useAppNavigation();
   const {
     products,
     scanId,

@@ -14,11 +14,11 @@ import { bleCentral } from '@/platform/bleCentral';
 import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { deviceKind } from './deviceKinds';
-import { useConnectNavigation } from './useConnectNavigation';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** Scans for one kind of device when asked, and opens the connect screen when a scan finds some. */
 export function DiscoverDevice() {
-  const navigation = useConnectNavigation();
+  const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'connect/discoverDevice'>>();
   const { image: Image, serviceUuids } = deviceKind(params?.deviceType);
   const { productsRef, setPeripherals, isScanning, startScan, stopScan } = useDevice();

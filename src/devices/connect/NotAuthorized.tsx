@@ -2,11 +2,11 @@ import { Icons } from '@/components/Icons';
 import { routePaths } from '@/routes/routePaths';
 import { AccessPage } from './AccessPage';
 import { connectTexts } from './connectTexts';
-import { useConnectNavigation } from './useConnectNavigation';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** Ends a connection refused because the user is not verified as 21 or over. */
 export function NotAuthorized() {
-  const navigation = useConnectNavigation();
+  const navigation = useAppNavigation();
   return (
     <AccessPage
       testID="not-authorized"

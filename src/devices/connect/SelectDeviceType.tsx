@@ -18,11 +18,11 @@ import { SmartLocksTutorialModal } from './SmartLocksTutorialModal';
 import { readUtecToken } from '@/devices/lockCloud/utecTokenStore';
 import { connectTexts } from './connectTexts';
 import { DeviceTypeCard } from './DeviceTypeCard';
-import { useConnectNavigation } from './useConnectNavigation';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** Which kind of device to connect, with the identity and age gates of the age-restricted kind. */
 export function SelectDeviceType() {
-  const navigation = useConnectNavigation();
+  const navigation = useAppNavigation();
   const { session } = useAuth();
   const { startOnboarding, startFaceLogin } = useIncode();
   const [utecToken, setUtecToken] = useState('');

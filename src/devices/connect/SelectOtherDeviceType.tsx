@@ -12,11 +12,11 @@ import { connectTexts } from './connectTexts';
 import { DeviceTypeCard } from './DeviceTypeCard';
 import { OtherDevicesHeader } from './OtherDevicesHeader';
 import { selectDeviceStyles as styles } from './SelectDeviceType';
-import { useConnectNavigation } from './useConnectNavigation';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** The age-restricted kinds: scans while focused and offers "Vape" once a product is listed. */
 export function SelectOtherDeviceType() {
-  const navigation = useConnectNavigation();
+  const navigation = useAppNavigation();
   const { startScan, stopScan, products, isBluetoothEnabled } = useDevice();
   // Read at each focus, not followed while focused: a change must not restart the scan.
   const latest = useRef({ isBluetoothEnabled, startScan, stopScan });

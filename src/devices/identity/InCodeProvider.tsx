@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { Session } from '@/api/records';
@@ -10,6 +10,7 @@ import { useAuth } from '@/state/useAuth';
 import { useGlobalContext } from '@/state/useGlobalContext';
 import { createIdentityFlows, type IdentityFlowDeps } from './createIdentityFlows';
 import { InCodeContext, type InCodeContextValue } from './InCodeContext';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 interface LiveDeps {
   session: Session;
@@ -36,7 +37,7 @@ function liveLink(initial: LiveDeps) {
 export function InCodeProvider({ children }: { children?: ReactNode }) {
   const { session, updateSession } = useAuth();
   const { setIsLoading } = useGlobalContext();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // The flows outlive renders; they read the session and the app's setters when they need them.
   const [{ flows, live }] = useState(() => {
     const link = liveLink({ session, updateSession, setIsLoading, navigation });

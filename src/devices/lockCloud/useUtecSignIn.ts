@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { routePaths } from '@/routes/routePaths';
 import { systemAlert } from '@/platform/systemAlert';
 import { smartLocksTexts } from '@/devices/smartLocks/smartLocksTexts';
 import { beginUtecSignIn } from './utecSignIn';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** Opens the lock cloud's sign-in page in the in-app browser, for a sign-in kept on this phone. */
 export function useUtecSignIn(): () => Promise<void> {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return useCallback(async () => {
     let url: string;
     try {

@@ -1,5 +1,4 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,6 @@ import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { HStack } from '@/components/layout/HStack';
 import { Text } from '@/components/Text';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { bleCentral } from '@/platform/bleCentral';
 import { systemAlert } from '@/platform/systemAlert';
@@ -27,6 +25,7 @@ import { shownBattery } from '@/devices/shared/shownBattery';
 import { useDevice } from '@/devices/layer/useDevice';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { panelTexts as texts } from './panelTexts';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const statusPollMs = 3000;
 const listenAfterFocusMs = 100;
@@ -43,7 +42,7 @@ export function CurrentConnectedDeviceCard({
   connectedProduct,
   onDeleteButtonPress,
 }: CurrentConnectedDeviceCardProps) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const isFocused = useIsFocused();
   const {
     isPowerOn,

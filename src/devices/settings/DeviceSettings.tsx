@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
@@ -13,7 +12,6 @@ import { Icons } from '@/components/Icons';
 import { HStack } from '@/components/layout/HStack';
 import { VStack } from '@/components/layout/VStack';
 import { Text } from '@/components/Text';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
 import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
 import {
@@ -26,6 +24,7 @@ import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { BatteryDonut } from './BatteryDonut';
 import { deviceSettingsTexts as texts } from './deviceSettingsTexts';
 import { NicknameCard } from './NicknameCard';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const statusPollMs = 3000;
 const fingerprintFollowUpMs = 1000;
@@ -34,7 +33,7 @@ const powerOffColour = '#A8A8A8';
 
 /** The place where a user looks after the one connected device. */
 export function DeviceSettings() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { session } = useAuth();
   const {
     connectedProduct,

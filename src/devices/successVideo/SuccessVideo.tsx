@@ -11,20 +11,20 @@ import { routePaths } from '@/routes/routePaths';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useGlobalContext } from '@/state/useGlobalContext';
 import { windowHeight } from '@/utils/windowSize';
-import { useConnectNavigation } from '@/devices/connect/useConnectNavigation';
 import { Background } from './Background';
 import { readCustomization, type SuccessVideoPageData } from './digitalCustomization';
 import { PageLoading } from './PageLoading';
 import { SuccessVideoHeader } from './SuccessVideoHeader';
 import { successVideoTexts } from './successVideoTexts';
 import { Volume } from './Volume';
+import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** The page never shows its content before this, so the loading page does not flash. */
 export const readyAfterMs = 2000;
 
 /** Tells the user the product just connected is authentic, over the scan's own video. */
 export function SuccessVideo() {
-  const navigation = useConnectNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'connect/successVideo/:scanId'>>();
   const isFocused = useIsFocused();
   const { isMute, setIsMute } = useGlobalContext();
