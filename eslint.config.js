@@ -32,6 +32,89 @@ const nativeLibraries = [
   'react-native-image-crop-picker',
 ];
 
+// The house plan (CONTRIBUTING.md): folders of src/ are layers, and imports run downwards only.
+// Folders on one line are one floor; api/ may use platform/, account/ the public modules of
+// devices/.
+const floors = [
+  ['shell'],
+  ['navigation'],
+  ['account', 'devices'],
+  ['components'],
+  ['state'],
+  ['api', 'platform'],
+  ['routes', 'utils', 'assets'],
+];
+const sideways = { api: ['platform'], account: ['devices'] };
+
+// The modules a family (a folder of account/ or devices/) offers the other families; a family
+// not named here is reached only by the navigation. '*' offers every module of the folder.
+const publicModules = {
+  'devices/layer': [
+    'useDevice.ts',
+    'DeviceProvider.tsx',
+    'Product.ts',
+    'ScanHistoryEntry.ts',
+    'defaultProduct.ts',
+    'deviceDisplayName.ts',
+  ],
+  'devices/identity': ['useIncode.ts', 'InCodeProvider.tsx'],
+  'devices/panel': ['CurrentConnectedDeviceCard.tsx'],
+  'devices/protocol': '*',
+  'devices/lockCloud': '*',
+  'devices/shared': '*',
+  'account/home': ['Idle.tsx'],
+  'account/signIn': ['CreateAccountModal.tsx'],
+  'account/terms': ['ToUModal.tsx'],
+  'account/biometrics': ['useBiometrics.ts', 'EnableBiometricsTypes.ts'],
+  'account/logout': ['useLogout.ts'],
+  'account/callingCodes': ['getCountryCode.ts', 'countryDialCodes.ts', 'countryOfCallingCode.ts'],
+};
+
+const { readdirSync, statSync } = require('node:fs');
+const foldersOf = (dir) =>
+  readdirSync(dir).filter((name) => name !== 'testing' && statSync(`${dir}/${name}`).isDirectory());
+
+function layerZones() {
+  const zones = [];
+  floors.forEach((floor, level) => {
+    const above = floors.slice(0, level).flat();
+    for (const folder of floor) {
+      const beside = floor.filter(
+        (other) => other !== folder && !sideways[folder]?.includes(other),
+      );
+      const from = [...above, ...beside];
+      if (from.length === 0) continue;
+      zones.push({
+        target: `./src/${folder}`,
+        from: from.map((other) => `./src/${other}`),
+        message: `src/${folder} sits below these folders: imports run downwards (CONTRIBUTING.md).`,
+      });
+    }
+  });
+  return zones;
+}
+
+function familyZones() {
+  const families = ['account', 'devices'].flatMap((subsystem) =>
+    foldersOf(`src/${subsystem}`).map((name) => `${subsystem}/${name}`),
+  );
+  const zones = [];
+  for (const target of families) {
+    for (const from of families) {
+      if (from === target || publicModules[from] === '*') continue;
+      // devices/ never imports account/: the floor rule above says so already.
+      if (target.startsWith('devices/') && from.startsWith('account/')) continue;
+      zones.push({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: (publicModules[from] ?? []).map((file) => `./${file}`),
+        message: `src/${from} offers other families only its public modules (eslint.config.js).`,
+      });
+    }
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -104,6 +187,27 @@ module.exports = defineConfig([
         {
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Platform.OS is read only in src/platform.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests, fakes and harnesses may reach across the plan; the app itself may not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/platform/*/fake.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones(),
+            ...familyZones(),
+            {
+              target: './src',
+              from: './lab',
+              message: 'Only fakes and test harnesses use the lab.',
+            },
+          ],
         },
       ],
     },

@@ -39,7 +39,11 @@ module.exports = {
       ...shared,
       displayName: 'lab',
       testEnvironment: '<rootDir>/jest/labEnvironment.js',
-      testMatch: ['<rootDir>/lab/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/lab/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },
   ],

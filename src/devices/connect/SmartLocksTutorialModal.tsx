@@ -8,7 +8,7 @@ import { Text } from '@/components/Text';
 import { platformOs } from '@/platform/os';
 import { urlOpener } from '@/platform/urlOpener';
 import { windowHeight, windowWidth } from '@/utils/windowSize';
-import { smartLocksTexts } from '@/devices/smartLocks/smartLocksTexts';
+import { smartLocksTutorialTexts } from './smartLocksTutorialTexts';
 import { useUtecSignIn } from '@/devices/lockCloud/useUtecSignIn';
 
 export interface SmartLocksTutorialModalProps {
@@ -16,7 +16,7 @@ export interface SmartLocksTutorialModalProps {
   onClose: () => void;
 }
 
-const texts = smartLocksTexts.tutorial;
+const texts = smartLocksTutorialTexts;
 
 function openUtecAppStore(): void {
   const url =

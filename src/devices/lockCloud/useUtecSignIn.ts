@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { routePaths } from '@/routes/routePaths';
 import { systemAlert } from '@/platform/systemAlert';
-import { smartLocksTexts } from '@/devices/smartLocks/smartLocksTexts';
+import { lockCloudTexts } from './lockCloudTexts';
 import { beginUtecSignIn } from './utecSignIn';
 import { useAppNavigation } from '@/routes/useAppNavigation';
 
@@ -24,7 +24,7 @@ export function useUtecSignIn(): () => Promise<void> {
 
 /** Tells the user the sign-in did not complete, offering it again when it can be. */
 export function showSignInFailed(signInAgain?: () => void): void {
-  const texts = smartLocksTexts.signIn;
+  const texts = lockCloudTexts.signIn;
   systemAlert.show(
     texts.failedTitle,
     texts.failedMessage,
@@ -33,6 +33,6 @@ export function showSignInFailed(signInAgain?: () => void): void {
           { text: texts.cancel, style: 'cancel' },
           { text: texts.login, isPreferred: true, onPress: signInAgain },
         ]
-      : [{ text: smartLocksTexts.deviceList.ok }],
+      : [{ text: lockCloudTexts.ok }],
   );
 }

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { routePaths } from '@/routes/routePaths';
 import { systemAlert } from '@/platform/systemAlert';
 import { obtainUtecToken } from '@/devices/lockCloud/obtainUtecToken';
+import { lockCloudTexts } from '@/devices/lockCloud/lockCloudTexts';
 import { smartLocksTexts } from './smartLocksTexts';
 import { sharedUtecCloudApi } from '@/devices/lockCloud/sharedUtecCloudApi';
 import { showSignInFailed, useUtecSignIn } from '@/devices/lockCloud/useUtecSignIn';
@@ -72,9 +73,9 @@ export function SmartLocksDeviceList({ navigation, route }: Props) {
         case 'expired':
           if (!isShown()) break;
           systemAlert.show(texts.sessionExpiredTitle, texts.sessionExpiredMessage, [
-            { text: smartLocksTexts.signIn.cancel, style: 'cancel' },
+            { text: lockCloudTexts.signIn.cancel, style: 'cancel' },
             {
-              text: smartLocksTexts.signIn.login,
+              text: lockCloudTexts.signIn.login,
               isPreferred: true,
               onPress: () => void signInRef.current(),
             },

@@ -1,22 +1,5 @@
 /** The texts of the smart-lock screens, as a person reads them. */
 export const smartLocksTexts = {
-  tutorial: {
-    step1Title: 'Get U-tec App',
-    step1Text: 'Download and open the U-tec app',
-    getAppButton: 'Get U-tec App',
-    step2Title: 'Register Device on U-tec',
-    step2Text: 'Register your device on the U-tec app.',
-    step3Title: 'Connect Device on ZUV',
-    step3Text: 'Return to the ZUV app to connect your device.',
-    loginButton: 'U-tec Login',
-    cancel: 'Cancel',
-  },
-  signIn: {
-    failedTitle: 'Sign-in Failed',
-    failedMessage: 'The U-tec sign-in did not complete. Please try again.',
-    cancel: 'Cancel',
-    login: 'U-tec Login',
-  },
   deviceList: {
     hint: 'Place device in range...',
     search: 'Search for devices',
