@@ -90,7 +90,15 @@ function handshake(device: SimulatedDevice, tokenId: string, waitMs = 1500): Pro
           );
           return;
         }
-        default:
+        // Not part of the handshake.
+        case DataType.CIGARETTE_INFO:
+        case DataType.FP_INFO:
+        case DataType.FP_REGISTER_PROGRESS:
+        case DataType.FP_VALIDATION_INFO:
+        case DataType.FP_DELETE_INFO:
+        case DataType.RSA_PUBLIC_KEY:
+        case DataType.SIGNED_TEXT:
+        case undefined:
           return;
       }
     });
