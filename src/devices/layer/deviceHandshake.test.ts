@@ -46,9 +46,9 @@ const verdict = (answer: { isVerified: boolean } | { error: string }) =>
 function handshake(device: SimulatedDevice, tokenId: string, waitMs = 1500): Promise<Outcome> {
   const outcome: Outcome = {};
   const pending: Promise<unknown>[] = [];
-  return new Promise((resolve) => {
-    const finish = () => Promise.all(pending).then(() => resolve(outcome));
-    const timer = setTimeout(finish, waitMs);
+  return new Promise((resolve, reject) => {
+    const finish = () => Promise.all(pending).then(() => resolve(outcome), reject);
+    const timer = setTimeout(() => void finish(), waitMs);
     device.onNotify((frame) => {
       const payload = PacketCodec.getPacketPayload(frame);
       const message = PacketCodec.parsePayload(payload);
