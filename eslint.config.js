@@ -213,6 +213,54 @@ module.exports = defineConfig([
     },
   },
   {
+    // Types let lint see a promise nobody handles and a switch that misses a member of a union.
+    // Each file gets the nearest tsconfig (lab/ its own); the two files no tsconfig includes get
+    // the phones' options.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: ['jest/setupApp.ts', 'scripts/importZones.test.ts'],
+          defaultProject: 'tsconfig.json',
+        },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: true,
+          // The runner awaits each test and suite it is handed, and reports its failure.
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: [
+                'describe',
+                'it',
+                'test',
+                'suite',
+                'before',
+                'after',
+                'beforeEach',
+                'afterEach',
+              ],
+            },
+          ],
+        },
+      ],
+      // A `default` does not stand for the members of a union it was never told of; a switch
+      // over a plain string or number says what becomes of every other value.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
+      // A promise handed to a caller that expects nothing back is one nobody handles.
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['jest/**/*.ts', '*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,12 +1,15 @@
 import path from 'node:path';
 
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // The config is handed over as it is: ESLint's own loader needs dynamic imports, which Jest's
 // module system lacks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../eslint.config.js');
+const fullConfig: Linter.Config[] = require('../eslint.config.js');
+// The zones need no types, and the project service cannot find a file planted only in memory:
+// the typed block stays out.
+const config = fullConfig.filter((block) => !block.languageOptions?.parserOptions?.projectService);
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 /** The import-zone findings for one import planted in a file at `filePath`. */

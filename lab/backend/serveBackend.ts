@@ -105,7 +105,8 @@ async function answerRequest(
     case 'error':
       sendJson(res, 400, { error: fault.message ?? 'Refused by the lab' });
       return;
-    default:
+    case 'latency': // waited above; then answered as usual
+    case undefined:
       break;
   }
 

@@ -34,7 +34,7 @@ async function answerLookup(world: World, res: ServerResponse, url: URL): Promis
       res.writeHead(200, { 'Content-Type': 'text/html' });
       res.end('<!doctype html><p>Maintenance</p>');
       return;
-    default:
+    case null:
       sendJson(res, 200, lookup.answer);
   }
 }

@@ -48,6 +48,7 @@ export function routeOfDeepLink(url: string): DeepLinkVerdict {
       if (!utecCode) return { refused: 'no code' };
       return { route: { name: 'connect/smartLocks', params: { utecCode } } };
     }
+    case undefined: // the path names no route
     default:
       return { refused: 'no screen for this link' };
   }

@@ -80,8 +80,8 @@ export function useNotifications() {
 
   /** Starts the platform's set-up; the returned function ends its subscriptions. */
   const initNotification = useCallback((): (() => void) => {
-    const onToken = (token: string) =>
-      registerToken(token).catch((error: unknown) =>
+    const onToken = (token: string): void =>
+      void registerToken(token).catch((error: unknown) =>
         console.warn('Push registration failed', error),
       );
     const subscriptions = [

@@ -40,7 +40,9 @@ describe('Log', () => {
     const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(['started', 'NetworkError', 'link lost'].map(ink)).toEqual(['black', 'black', 'white']);
 
-    act(() => logger.pushSuccess({ title: 'late', detail: 'arrived' }));
+    act(() => {
+      logger.pushSuccess({ title: 'late', detail: 'arrived' });
+    });
     expect(screen.getByTestId('log-row-3')).toHaveTextContent(/late\s*arrived/);
     expect(echoLogEntry).toHaveBeenCalledWith('[SUCCESS] late: arrived');
   });

@@ -163,7 +163,8 @@ export function EnterPhoneNumber({
               { text: texts.cancel, style: 'cancel' },
             ]);
             return;
-          default:
+          case EnableBiometricsTypes.Close:
+          case undefined:
             return;
         }
       } catch (failure) {

@@ -799,7 +799,12 @@ function isHarmless(fault: DeviceFault): boolean {
         fault.step !== 'GET_PLAINTEXT_TO_SIGN' &&
         !Array.isArray(fault.step)
       );
-    default:
+    case 'never':
+    case 'badCrc':
+    case 'dropLink':
+    case 'counterfeitToken':
+    case 'rejectSignedText':
+    case 'wrongSignature':
       return false;
   }
 }

@@ -189,7 +189,27 @@ export function createDeviceLayer(
         case CommandType.INFORM_STANDBY:
           control.handleStandby(event.peripheral);
           return;
-        default:
+        case CommandType.INFORM_ACTIVE:
+          return; // the layer takes no action on it
+        // The app sends these; a device that echoes one says nothing to the layer.
+        case CommandType.GET_ENCRYPTED_TOKEN:
+        case CommandType.GET_SIGNED_TOKEN:
+        case CommandType.GET_RSA_PUBLIC_KEY:
+        case CommandType.GET_CIGARETTE_INFO:
+        case CommandType.GET_PLAINTEXT_TO_SIGN:
+        case CommandType.ENABLE_CIGARETTE:
+        case CommandType.DISABLE_CIGARETTE:
+        case CommandType.SET_ACTIVE_TIMEOUT:
+        case CommandType.SET_TOKE_MAX:
+        case CommandType.GET_CAPACITY:
+        case CommandType.GET_FP_INFO:
+        case CommandType.SET_OFFLINE_MODE:
+        case CommandType.FP_REGISTER:
+        case CommandType.FP_VALIDATION:
+        case CommandType.FP_DELETE:
+        case CommandType.SET_PASSIVE_STANDBY:
+        case CommandType.SET_AGE_VERIFY:
+        case undefined: // a kind byte outside the vocabulary
           return;
       }
     }
@@ -219,7 +239,9 @@ export function createDeviceLayer(
       case DataType.FP_VALIDATION_INFO:
         console.debug('fp validation info', payload);
         return;
-      default:
+      case DataType.RSA_PUBLIC_KEY: // not read
+      case DataType.SIGNED_TEXT: // the app sends it
+      case undefined: // a kind byte outside the vocabulary
         return;
     }
   }

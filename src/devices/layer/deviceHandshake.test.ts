@@ -46,9 +46,9 @@ const verdict = (answer: { isVerified: boolean } | { error: string }) =>
 function handshake(device: SimulatedDevice, tokenId: string, waitMs = 1500): Promise<Outcome> {
   const outcome: Outcome = {};
   const pending: Promise<unknown>[] = [];
-  return new Promise((resolve) => {
-    const finish = () => Promise.all(pending).then(() => resolve(outcome));
-    const timer = setTimeout(finish, waitMs);
+  return new Promise((resolve, reject) => {
+    const finish = () => Promise.all(pending).then(() => resolve(outcome), reject);
+    const timer = setTimeout(() => void finish(), waitMs);
     device.onNotify((frame) => {
       const payload = PacketCodec.getPacketPayload(frame);
       const message = PacketCodec.parsePayload(payload);
@@ -90,7 +90,15 @@ function handshake(device: SimulatedDevice, tokenId: string, waitMs = 1500): Pro
           );
           return;
         }
-        default:
+        // Not part of the handshake.
+        case DataType.CIGARETTE_INFO:
+        case DataType.FP_INFO:
+        case DataType.FP_REGISTER_PROGRESS:
+        case DataType.FP_VALIDATION_INFO:
+        case DataType.FP_DELETE_INFO:
+        case DataType.RSA_PUBLIC_KEY:
+        case DataType.SIGNED_TEXT:
+        case undefined:
           return;
       }
     });

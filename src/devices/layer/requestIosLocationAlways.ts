@@ -72,7 +72,8 @@ export async function requestIosLocationAlways(deps: Deps): Promise<boolean> {
         settingsButtons(deps),
       );
       return false;
-    default:
-      return false;
+    case 'limited':
+    case 'unavailable':
+      return false; // the gate fails without an alert
   }
 }

@@ -129,7 +129,8 @@ export function useSmartLock(
         if (accepted || !mounted.current || !isCurrent) return;
         dispatch({ type: 'commandEnded' });
         showCommandFailed(action);
-      });
+      })
+      .catch((error: unknown) => console.error('Lock command outcome:', describeError(error)));
   }, [api, deviceId, token]);
 
   return { ...state, switchLock };

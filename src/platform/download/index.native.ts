@@ -8,14 +8,16 @@ const temporaryFolder = `${ReactNativeBlobUtil.fs.dirs.DocumentDir}/ReactNativeB
 export const download: DownloadFacility = {
   start(url, onProgress) {
     let cancelled = false;
-    const request = ReactNativeBlobUtil.config({}).fetch('GET', url);
-    request.progress({ interval: 100 }, (received) => {
-      if (!cancelled) onProgress(received);
-    });
+    // progress() hands back the request itself, whose failure `finished` takes.
+    const request = ReactNativeBlobUtil.config({})
+      .fetch('GET', url)
+      .progress({ interval: 100 }, (received) => {
+        if (!cancelled) onProgress(received);
+      });
     return {
       cancel() {
         cancelled = true;
-        request.cancel();
+        void request.cancel(); // typed as a promise, it returns nothing
       },
       finished: request.then(
         () => undefined,
