@@ -115,6 +115,37 @@ function familyZones() {
   return zones;
 }
 
+// Colours are named tokens of the theme; the pictures and the platform layer, which sit below
+// the theme's floor, name theirs in colour modules of their own. Tests may name a colour by value.
+const colourModules = [
+  'src/components/appTheme.ts',
+  'src/assets/drawingColors.ts',
+  'src/platform/shared/platformColors.ts',
+];
+const hexColour = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
+const noHexColour = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'No hex colour outside the colour modules: colours are named tokens.' },
+    messages: { hex: `{{colour}} is a hex colour: name it in ${colourModules.join(' or ')}.` },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text !== 'string') return;
+      for (const [colour] of text.matchAll(hexColour))
+        context.report({ node, messageId: 'hex', data: { colour } });
+    };
+    return {
+      // Style texts count too (a colour inside "color:#333;..."); module names do not.
+      Literal: (node) => {
+        if (node.parent.source !== node) check(node, node.value);
+      },
+      TemplateElement: (node) => check(node, node.value.cooked),
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -190,6 +221,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...colourModules, 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { theme: { rules: { 'no-hex-colour': noHexColour } } },
+    rules: { 'theme/no-hex-colour': 'error' },
   },
   {
     // Tests, fakes and harnesses may reach across the plan; the app itself may not.

@@ -12,13 +12,18 @@ const fullConfig: Linter.Config[] = require('../eslint.config.js');
 const config = fullConfig.filter((block) => !block.languageOptions?.parserOptions?.projectService);
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-/** The import-zone findings for one import planted in a file at `filePath`. */
-async function zoneFindings(filePath: string, specifier: string): Promise<string[]> {
-  const code = `import * as planted from '${specifier}';\n\nexport const kept = planted;\n`;
+/** What `ruleId` finds in `code` planted in a file at `filePath`. */
+async function findings(ruleId: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
   return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .filter((message) => message.ruleId === ruleId)
     .map((message) => message.message);
+}
+
+/** The import-zone findings for one import planted in a file at `filePath`. */
+function zoneFindings(filePath: string, specifier: string): Promise<string[]> {
+  const code = `import * as planted from '${specifier}';\n\nexport const kept = planted;\n`;
+  return findings('import/no-restricted-paths', filePath, code);
 }
 
 describe('the import zones of the house plan', () => {
@@ -51,5 +56,35 @@ describe('the import zones of the house plan', () => {
     ${'a fake importing the lab'}                | ${'src/platform/bleCentral/fake.ts'} | ${'../../../lab/radio/createRadio'}
   `('lets through $case', async ({ filePath, specifier }) => {
     expect(await zoneFindings(filePath, specifier)).toEqual([]);
+  });
+});
+
+describe('colours as named tokens', () => {
+  const colourFindings = (filePath: string, code: string) =>
+    findings('theme/no-hex-colour', filePath, code);
+
+  it.each`
+    case                                        | filePath                                 | code                                                                 | colour
+    ${'a screen styling with a hex colour'}     | ${'src/account/profile/planted.tsx'}     | ${"export const card = { backgroundColor: '#F4F4F4' };"}             | ${'#F4F4F4'}
+    ${'a screen handing a component a colour'}  | ${'src/devices/panel/planted.tsx'}       | ${'export const Planted = () => <Text color="#FFFFFF">Hi</Text>;'}   | ${'#FFFFFF'}
+    ${'a component with an eight-digit colour'} | ${'src/components/planted.ts'}           | ${"export const divider = '#80808012';"}                             | ${'#80808012'}
+    ${'a facility writing a colour into CSS'}   | ${'src/platform/systemAlert/planted.ts'} | ${'export const css = (px: number) => `border:${px}px solid #ddd`;'} | ${'#ddd'}
+    ${'a picture filling with a hex colour'}    | ${'src/assets/planted.tsx'}              | ${'export const Dot = () => <Circle r={3} fill="#111111" />;'}       | ${'#111111'}
+  `('refuses $case', async ({ filePath, code, colour }) => {
+    const found = await colourFindings(filePath, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(colour);
+  });
+
+  it.each`
+    case                                        | filePath                                   | code
+    ${'the theme'}                              | ${'src/components/appTheme.ts'}            | ${"export const appTheme = { surface: { card: '#FFFFFF' } };"}
+    ${"the pictures' colours"}                  | ${'src/assets/drawingColors.ts'}           | ${"export const drawingColors = { ink: '#111111' };"}
+    ${"the platform's colours"}                 | ${'src/platform/shared/platformColors.ts'} | ${"export const platformColors = { text: '#333' };"}
+    ${'a test asserting a colour by its value'} | ${'src/components/planted.test.tsx'}       | ${"expect(style.color).toBe('#FF6B6B');"}
+    ${'a screen using rgba and colour names'}   | ${'src/account/home/planted.tsx'}          | ${"export const veil = ['rgba(0, 0, 0, 0.5)', 'white', 'gray'];"}
+    ${'texts that are no colour'}               | ${'src/account/home/planted.tsx'}          | ${"export const texts = ['Step #1', 'page#face', '&#123;', '#top'];"}
+  `('lets through $case', async ({ filePath, code }) => {
+    expect(await colourFindings(filePath, code)).toEqual([]);
   });
 });

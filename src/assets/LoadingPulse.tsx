@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { drawingColors } from './drawingColors';
+
 /** Three dots that pulse in turn for as long as they are shown. */
 export function LoadingPulse({ size }: { size: number }) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -40,7 +42,7 @@ export function LoadingPulse({ size }: { size: number }) {
           }}
         >
           <Svg width={size / 4} height={size / 4} viewBox="0 0 10 10">
-            <Circle cx={5} cy={5} r={3.5} fill="#111111" />
+            <Circle cx={5} cy={5} r={3.5} fill={drawingColors.ink} />
           </Svg>
         </Animated.View>
       ))}

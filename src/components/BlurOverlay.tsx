@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { BlurView } from '@/platform/blurView';
 
 /** The full-screen blur, drawn exactly while `visible`. */
@@ -18,5 +19,5 @@ export function BlurOverlay({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   layer: { zIndex: 1001 },
-  tint: { backgroundColor: '#00000033' },
+  tint: { backgroundColor: appTheme.surface.blurTint },
 });

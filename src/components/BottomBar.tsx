@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTheme } from './appTheme';
 import { routePaths } from '@/routes/routePaths';
 import type { RootRouteName } from '@/routes/RootStackParamList';
 import { useAuth } from '@/state/useAuth';
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     paddingTop: barPaddingTop,
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D9D9D9',
+    borderTopColor: appTheme.line.light,
   },
   tabs: { flexDirection: 'row', height: barHeight },
 });

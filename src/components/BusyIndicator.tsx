@@ -1,5 +1,7 @@
 import { ActivityIndicator, type ColorValue } from 'react-native';
 
+import { appTheme } from './appTheme';
+
 export const busyTexts = { busy: 'Busy', loading: 'Loading' } as const;
 
 export interface BusyIndicatorProps {
@@ -11,7 +13,7 @@ export interface BusyIndicatorProps {
 
 /** The looping busy animation that stands in for a control or content while work is under way. */
 export function BusyIndicator({
-  color = '#2F80ED',
+  color = appTheme.loading.indicator,
   size = 'small',
   label = busyTexts.busy,
 }: BusyIndicatorProps) {

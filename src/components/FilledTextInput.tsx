@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { OutlinedTextInput, type OutlinedTextInputProps } from './OutlinedTextInput';
 
 /** A borderless grey box, no caption; errors show on the base's error line. */
@@ -18,6 +19,6 @@ export function FilledTextInput({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 0, borderRadius: 12, backgroundColor: '#EDEDED' },
+  box: { borderWidth: 0, borderRadius: 12, backgroundColor: appTheme.surface.field },
   field: { backgroundColor: 'transparent' },
 });

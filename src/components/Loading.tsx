@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { LoadingPulse } from '@/assets/LoadingPulse';
 import { LogoDrawing } from '@/assets/LogoDrawing';
 
@@ -14,5 +15,10 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: appTheme.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

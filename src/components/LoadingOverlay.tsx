@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { BusyIndicator, busyTexts } from './BusyIndicator';
 
 export const overlayFadeMs = 300;
@@ -32,7 +33,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.plate}>
-        <BusyIndicator size="large" color="#FFFFFF" label={busyTexts.loading} />
+        <BusyIndicator size="large" color={appTheme.ink.onDark} label={busyTexts.loading} />
         <Text style={styles.text}>Loading...</Text>
       </View>
     </Animated.View>
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     paddingHorizontal: 28,
     borderRadius: 16,
-    backgroundColor: '#262626',
+    backgroundColor: appTheme.loading.plate,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19, marginTop: 12 },
+  text: { color: appTheme.ink.onDark, fontWeight: 'bold', fontSize: 19, marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { Icons } from './Icons';
 import { useLossConnection } from '@/state/useLossConnection';
 
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: appTheme.surface.card,
+    shadowColor: appTheme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
     zIndex: 999,
   },
-  text: { fontSize: 13, color: '#000000' },
+  text: { fontSize: 13, color: appTheme.ink.onLight },
 });

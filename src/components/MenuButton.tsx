@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { Button } from './Button';
 import { Icons } from './Icons';
 import { Text } from './Text';
@@ -18,7 +19,7 @@ export interface MenuButtonProps {
   testID?: string;
 }
 
-export const menuDividerColor = '#80808012';
+export const menuDividerColor = appTheme.line.faint;
 
 /** A full-width menu row: leading element and title at the start, a chevron or `trailing` at the end. */
 export function MenuButton({

@@ -28,7 +28,7 @@ export interface OutlinedTextInputProps extends Omit<PlatformTextInputProps, 'st
   trailing?: ReactNode;
 }
 
-export const defaultPlaceholderColor = '#7C7C7C';
+export const defaultPlaceholderColor = appTheme.ink.placeholder;
 
 /** Whether `errorMsg` shows an error: an absent or empty text is none. */
 export function hasErrorText(errorMsg: string | undefined): errorMsg is string {

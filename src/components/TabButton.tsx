@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { Text } from './Text';
 
 export interface TabButtonProps {
@@ -13,7 +14,7 @@ export interface TabButtonProps {
 }
 
 export const tabActiveColor = 'black';
-export const tabIdleColor = '#373535';
+export const tabIdleColor = appTheme.ink.idleTab;
 /** The lowest opacity at which an idle tab's title still reads at 4.5:1 on the white bar. */
 export const idleTabOpacity = 0.68;
 
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   dimmed: { opacity: idleTabOpacity },
   pill: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 999, paddingVertical: 2 },
-  activePill: { backgroundColor: '#EDEDED' },
+  activePill: { backgroundColor: appTheme.surface.activeTab },
   title: { fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { windowWidth } from '@/utils/windowSize';
 import { Text } from './Text';
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 6,
     backgroundColor: 'white',
-    shadowColor: '#000000',
+    shadowColor: appTheme.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -9,7 +9,7 @@ export interface UnderlineTextInputProps extends OutlinedTextInputProps {
   title?: string;
 }
 
-export const restingDividerColor = '#80808012';
+export const restingDividerColor = appTheme.line.faint;
 
 /** A captioned field over a divider; the error stands beside the caption and reddens the divider. */
 export function UnderlineTextInput({

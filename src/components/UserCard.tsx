@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTheme } from './appTheme';
 import { DefaultProfilePic } from '@/assets/DefaultProfilePic';
 import { CachedImage } from '@/platform/cachedImage';
 import { useAuth } from '@/state/useAuth';
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.surface.card,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -2,6 +2,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
 
@@ -29,7 +30,7 @@ export function PlaceholderScreen({
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', top: 16, left: 16, padding: 8 },
-  backText: { fontSize: 16, color: '#000000' },
-  title: { fontSize: 20, fontWeight: '700', color: '#000000' },
-  params: { marginTop: 8, fontSize: 14, color: '#7C7C7C' },
+  backText: { fontSize: 16, color: appTheme.ink.onLight },
+  title: { fontSize: 20, fontWeight: '700', color: appTheme.ink.onLight },
+  params: { marginTop: 8, fontSize: 14, color: appTheme.ink.muted },
 });

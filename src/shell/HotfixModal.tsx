@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { UpdateSpinner } from '@/assets/UpdateSpinner';
+import { appTheme } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { UpdateStatus } from '@/platform/otaUpdates';
@@ -27,7 +28,7 @@ export function HotfixModal({ status, progress, update }: HotfixModalProps) {
       <View style={styles.third} />
       <View style={[styles.third, styles.centred]}>
         <UpdateSpinner size={160} />
-        <Text bold center color="#FFFFFF" testID="hotfix-progress">
+        <Text bold center color={appTheme.ink.onDark} testID="hotfix-progress">
           {`${progress}%`}
         </Text>
       </View>
@@ -50,12 +51,12 @@ export function HotfixModal({ status, progress, update }: HotfixModalProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#101010' },
+  screen: { flex: 1, backgroundColor: appTheme.surface.updateScreen },
   third: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.surface.card,
     borderRadius: 16,
     padding: 20,
     gap: 12,

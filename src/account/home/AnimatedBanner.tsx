@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { Text } from '@/components/Text';
@@ -37,7 +38,7 @@ export function AnimatedBanner({ triggerShowBanner, text }: AnimatedBannerProps)
   if (!isVisible) return null;
   return (
     <Animated.View style={[styles.banner, { opacity }]} accessibilityRole="alert">
-      <Icons.ExclamationCircle width={24} height={24} color="#FFAE42" />
+      <Icons.ExclamationCircle width={24} height={24} color={appTheme.color.warning} />
       <Text variant="body2" style={styles.text}>
         {text}
       </Text>
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: appTheme.surface.card,
+    shadowColor: appTheme.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 4,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BluetoothCoinDrawing } from '@/assets/BluetoothCoinDrawing';
+import { appTheme } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { windowHeight } from '@/utils/windowSize';
@@ -32,6 +33,6 @@ export function ConnectDeviceCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12 },
+  card: { backgroundColor: appTheme.surface.card, borderRadius: 16, padding: 16, gap: 12 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { Divider } from '@/components/layout/Divider';
 import { Text } from '@/components/Text';
@@ -64,9 +65,9 @@ function HiddenActions({ isDisabled, onDeletePress }: HiddenActionsProps) {
       style={[styles.remove, disabled && styles.removeDisabled]}
     >
       {isPressed ? (
-        <BusyIndicator color="#FFFFFF" />
+        <BusyIndicator color={appTheme.ink.onDark} />
       ) : (
-        <Text variant="body2" bold color="#FFFFFF">
+        <Text variant="body2" bold color={appTheme.ink.onDark}>
           {texts.remove}
         </Text>
       )}
@@ -130,13 +131,18 @@ export function MyDevicesCard({ devices, isLoading, onRemovePress }: MyDevicesCa
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 4, overflow: 'hidden' },
+  card: {
+    backgroundColor: appTheme.surface.card,
+    borderRadius: 16,
+    padding: 16,
+    gap: 4,
+    overflow: 'hidden',
+  },
   rowLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8 },
   name: { flex: 1 },
   remove: {
     width: actionWidth,
-    // The red of the same hue under which the white "Remove" reads at 4.5:1.
-    backgroundColor: '#EE0000',
+    backgroundColor: appTheme.surface.destructive,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { Icons } from '@/components/Icons';
 import { Text } from '@/components/Text';
@@ -28,5 +29,5 @@ export function VerifyCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
+  card: { backgroundColor: appTheme.surface.card, borderRadius: 16, padding: 16, gap: 8 },
 });

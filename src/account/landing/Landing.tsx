@@ -1,11 +1,10 @@
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { useGlobalContext } from '@/state/useGlobalContext';
 import { Idle } from '@/account/home/Idle';
 import { CreateAccountModal } from '@/account/signIn/CreateAccountModal';
 import { ToUModal } from '@/account/terms/ToUModal';
 import { useAppInit } from './useAppInit';
-
-const landingBackground = '#F4F4F4';
 
 /** The screen of "/": the home body, and the sign-in and terms sheets that other screens open. */
 export function Landing() {
@@ -20,7 +19,7 @@ export function Landing() {
   } = useGlobalContext();
   return (
     <>
-      <AppGlobalBackground testID="landing" bg={landingBackground}>
+      <AppGlobalBackground testID="landing" bg={appTheme.surface.greyScreen}>
         <Idle />
       </AppGlobalBackground>
       <CreateAccountModal

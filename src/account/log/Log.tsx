@@ -15,8 +15,8 @@ import { logTexts } from './logTexts';
 /** The row colour of each status; successful entries have none. */
 export const statusBackground: Record<StatusType, string | undefined> = {
   [StatusType.SUCCESS]: undefined,
-  [StatusType.WARNING]: '#888800',
-  [StatusType.ERROR]: '#880000',
+  [StatusType.WARNING]: appTheme.status.logWarning,
+  [StatusType.ERROR]: appTheme.status.logError,
 };
 
 /** The text colour of each status's row: black would not read on the dark red. */
@@ -76,11 +76,10 @@ export function Log() {
   );
 }
 
-const line = '#D0D0D0';
 const styles = StyleSheet.create({
   table: { flex: 1 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: line },
-  cell: { padding: 4, borderRightWidth: 1, borderRightColor: line },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: appTheme.line.logGrid },
+  cell: { padding: 4, borderRightWidth: 1, borderRightColor: appTheme.line.logGrid },
   time: { width: '25%' },
   title: { width: '20%' },
   detail: { width: '55%', borderRightWidth: 0 },

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { appTheme } from '@/components/appTheme';
+
 /** A turning ring, centred in its space, for as long as it is shown. */
 export function CircleLoading({ h = 150 }: { h?: number }) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -27,12 +29,19 @@ export function CircleLoading({ h = 150 }: { h?: number }) {
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Circle cx={12} cy={12} r={10} stroke="#E4E4E4" strokeWidth={3} fill="none" />
           <Circle
             cx={12}
             cy={12}
             r={10}
-            stroke="#7C7C7C"
+            stroke={appTheme.loading.ringTrack}
+            strokeWidth={3}
+            fill="none"
+          />
+          <Circle
+            cx={12}
+            cy={12}
+            r={10}
+            stroke={appTheme.loading.ringArc}
             strokeWidth={3}
             fill="none"
             strokeDasharray="16 47"

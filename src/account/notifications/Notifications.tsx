@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { isApiError } from '@/api/ApiResult';
 import { useProps } from '@/state/useProps';
 import { useZUVAppApi } from '@/state/useZUVAppApi';
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { IconButton } from '@/components/IconButton';
@@ -33,8 +34,6 @@ import { useLoadingContent } from './useLoadingContent';
 /** The list is fetched anew this often while the screen exists, in front or not. */
 export const notificationsRefreshMs = 10000;
 
-const newBlue = '#1E6BFF';
-
 interface Extent {
   y: number;
   height: number;
@@ -49,7 +48,7 @@ export function isInView(row: Extent | undefined, offset: number, visibleHeight:
 function NewHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionHeader}>
-      <Text bold color={newBlue} accessibilityRole="header">
+      <Text bold color={appTheme.status.newNotification} accessibilityRole="header">
         {title}
       </Text>
       <View testID="new-dot" style={styles.dot} />
@@ -241,7 +240,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: newBlue },
-  divider: { height: 1, backgroundColor: '#E4E4E4', marginTop: 8, marginBottom: 30 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: appTheme.status.newNotification },
+  divider: { height: 1, backgroundColor: appTheme.line.soft, marginTop: 8, marginBottom: 30 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

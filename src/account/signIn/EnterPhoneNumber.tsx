@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isApiError } from '@/api/ApiResult';
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import { shownErrorText } from '@/api/shownErrorText';
+import { appTheme } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { Icons } from '@/components/Icons';
 import { KeyboardHelpers } from '@/components/KeyboardHelpers';
@@ -41,8 +42,6 @@ export interface EnterPhoneNumberProps {
 
 const otpExistsCountdownMs = 180_000;
 const codeLength = 6;
-const countdownGrey = '#6B6B6B';
-const errorRed = '#D32F2F';
 
 /** The sheet's content, created anew at each showing. */
 export function EnterPhoneNumber({
@@ -286,7 +285,7 @@ export function EnterPhoneNumber({
           {step === StepType.CreateAccount ? texts.createTitle : texts.enterTitle}
         </Text>
         <View style={styles.info}>
-          <Icons.InfoCircle width={20} height={20} color="#000000" />
+          <Icons.InfoCircle width={20} height={20} color={appTheme.ink.onLight} />
           <Text style={styles.infoText}>{texts.info}</Text>
         </View>
         <Text>{texts.enterPhone}</Text>
@@ -327,7 +326,7 @@ export function EnterPhoneNumber({
               style={{ height: inputHeight }}
             />
             {leftTime > 0 ? (
-              <Text color={countdownGrey}>
+              <Text color={appTheme.ink.countdown}>
                 {texts.resendIn}
                 {formatLeftTime(leftTime)}
               </Text>
@@ -335,7 +334,7 @@ export function EnterPhoneNumber({
               <Button
                 variant="text"
                 title={texts.resend}
-                color="#0A64D8"
+                color={appTheme.ink.link}
                 uppercase={false}
                 disabled={busy || !countryCode || !number}
                 onPress={() => void handleResendCodePress()}
@@ -347,7 +346,7 @@ export function EnterPhoneNumber({
       </ScrollView>
       <View style={styles.footer}>
         {error ? (
-          <Text bold color={errorRed} accessibilityRole="alert">
+          <Text bold color={appTheme.ink.alert} accessibilityRole="alert">
             {error}
           </Text>
         ) : null}
@@ -372,7 +371,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: appTheme.surface.greyBox,
     borderRadius: 12,
     padding: 12,
   },

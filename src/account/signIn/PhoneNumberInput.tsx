@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { Icons } from '@/components/Icons';
 import { Text } from '@/components/Text';
 import { phoneInputTexts as texts } from './phoneInputTexts';
@@ -69,7 +70,7 @@ export function PhoneNumberInput({
         >
           <Text style={styles.flag}>{shown?.flag ?? ''}</Text>
           <Text bold>+{callingCode}</Text>
-          <Icons.ChevronDown width={14} height={14} color="#000000" />
+          <Icons.ChevronDown width={14} height={14} color={appTheme.ink.onLight} />
         </Pressable>
         <PlatformTextInput
           accessibilityLabel={texts.numberLabel}
@@ -92,7 +93,7 @@ export function PhoneNumberInput({
             <PlatformTextInput
               accessibilityLabel={texts.searchLabel}
               placeholder={texts.searchPlaceholder}
-              placeholderTextColor="#7C7C7C"
+              placeholderTextColor={appTheme.ink.placeholder}
               value={query}
               onChangeText={setQuery}
               autoFocus
@@ -108,7 +109,7 @@ export function PhoneNumberInput({
               onPress={() => setPicking(false)}
               style={styles.close}
             >
-              <Icons.X width={20} height={20} color="#000000" />
+              <Icons.X width={20} height={20} color={appTheme.ink.onLight} />
             </Pressable>
           </View>
           <FlatList
@@ -144,19 +145,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 52,
     borderRadius: 12,
-    backgroundColor: '#EDEDED',
+    backgroundColor: appTheme.surface.field,
     paddingHorizontal: 12,
     gap: 8,
   },
   country: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
   flag: { fontSize: 20 },
-  field: { flex: 1, height: '100%', fontSize: 16, color: '#000000', paddingHorizontal: 4 },
+  field: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    color: appTheme.ink.onLight,
+    paddingHorizontal: 4,
+  },
   picker: {
     marginTop: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
-    backgroundColor: '#FFFFFF',
+    borderColor: appTheme.line.light,
+    backgroundColor: appTheme.surface.card,
     padding: 8,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -164,10 +171,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: appTheme.surface.greyBox,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#000000',
+    color: appTheme.ink.onLight,
   },
   close: { padding: 6 },
   list: { maxHeight: 220, marginTop: 6 },
@@ -178,6 +185,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  rowPressed: { backgroundColor: '#F0F0F0' },
+  rowPressed: { backgroundColor: appTheme.surface.pressedRow },
   rowName: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { isApiError } from '@/api/ApiResult';
 import { appSettings } from '@/api/appSettings';
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import { shownErrorText } from '@/api/shownErrorText';
+import { appTheme } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { CardModal } from '@/components/CardModal';
 import { Text } from '@/components/Text';
@@ -19,7 +20,6 @@ import { ToUSection } from './ToUSection';
 const cardHeight = 343;
 const documentHeight = 700;
 const heightAnimationMs = 150;
-const errorRed = '#D32F2F';
 
 export const termsUrl = () => `${appSettings.LEGAL_HOST}/terms`;
 
@@ -93,12 +93,12 @@ export function ToUModal({ onClose }: { onClose(): void }) {
       >
         {isDocumentShown ? (
           <View style={styles.document}>
-            <Text bold center color="#5C5C5C" accessibilityRole="header">
+            <Text bold center color={appTheme.ink.subdued} accessibilityRole="header">
               {texts.documentTitle}
             </Text>
             {loadFailed ? (
               <View style={styles.failed}>
-                <Text bold color={errorRed} accessibilityRole="alert">
+                <Text bold color={appTheme.ink.alert} accessibilityRole="alert">
                   {texts.loadFailed}
                 </Text>
                 <Button
@@ -144,7 +144,7 @@ export function ToUModal({ onClose }: { onClose(): void }) {
             <ToUSection isCompleted={isCompleted} onPress={() => setIsDocumentShown(true)} />
             <Text>{texts.acknowledge}</Text>
             {error ? (
-              <Text bold color={errorRed} accessibilityRole="alert">
+              <Text bold color={appTheme.ink.alert} accessibilityRole="alert">
                 {error}
               </Text>
             ) : null}

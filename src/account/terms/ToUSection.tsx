@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { Text } from '@/components/Text';
 import { termsTexts as texts } from './termsTexts';
-
-const completedGreen = '#1E7D32';
-const unreadRed = '#C62828';
 
 /** The terms card's row: its state, and the arrow that shows the document. */
 export function ToUSection({ isCompleted, onPress }: { isCompleted: boolean; onPress(): void }) {
@@ -14,14 +12,14 @@ export function ToUSection({ isCompleted, onPress }: { isCompleted: boolean; onP
     <View style={styles.row}>
       <View style={styles.texts}>
         <Text bold>{texts.section}</Text>
-        <Text color={isCompleted ? completedGreen : unreadRed}>
+        <Text color={isCompleted ? appTheme.ink.success : appTheme.ink.unread}>
           {isCompleted ? texts.completed : texts.readToComplete}
         </Text>
       </View>
       <IconButton
         Icon={Icons.ArrowRightShort}
         size={24}
-        color="#FFFFFF"
+        color={appTheme.ink.onDark}
         iconContainerStyle={styles.arrow}
         accessibilityLabel={texts.openDocument}
         onPress={onPress}
@@ -36,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderRadius: 12,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: appTheme.surface.greyBox,
     padding: 14,
   },
   texts: { flex: 1, gap: 2 },
@@ -44,7 +42,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#000000',
+    backgroundColor: appTheme.buttonColor.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

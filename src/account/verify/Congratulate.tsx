@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { Button } from '@/components/Button';
 import { ConfettiBurst } from '@/components/ConfettiBurst';
@@ -13,7 +14,6 @@ import { HowToUseCard } from './HowToUseCard';
 import { congratulateTexts as texts } from './verifyTexts';
 
 export const confettiMs = 5000;
-const congratsGreen = '#1E7D32';
 
 /** Celebrates a finished verification with a burst of confetti. */
 export function Congratulate({
@@ -24,10 +24,14 @@ export function Congratulate({
   useTimeout(() => setIsConfettiShown(false), confettiMs, []);
 
   return (
-    <AppGlobalBackground isHideBottomBar bg="#F4F4F4" testID="screen-auth/congratulate">
+    <AppGlobalBackground
+      isHideBottomBar
+      bg={appTheme.surface.greyScreen}
+      testID="screen-auth/congratulate"
+    >
       <View style={styles.body}>
         <View>
-          <Text bold center color={congratsGreen} style={styles.headline}>
+          <Text bold center color={appTheme.ink.success} style={styles.headline}>
             {texts.congrats}
           </Text>
           <Text bold center style={styles.headline} accessibilityRole="header">

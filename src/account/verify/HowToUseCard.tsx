@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { Text } from '@/components/Text';
 import { howToUseTexts } from './verifyTexts';
-
-const answerGrey = '#5C5C5C';
 
 /** Three questions a newly verified user asks, with their answers. */
 export function HowToUseCard() {
@@ -13,7 +12,7 @@ export function HowToUseCard() {
         <View key={question} style={styles.entry}>
           <Text bold>{question}</Text>
           {answer.map((line) => (
-            <Text key={line} color={answerGrey}>
+            <Text key={line} color={appTheme.ink.subdued}>
               {line}
             </Text>
           ))}
@@ -24,7 +23,7 @@ export function HowToUseCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 16 },
+  card: { flex: 1, backgroundColor: appTheme.surface.card, borderRadius: 16 },
   content: { padding: 16, gap: 16 },
   entry: { gap: 4 },
 });

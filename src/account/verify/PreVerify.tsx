@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
@@ -24,13 +25,17 @@ export function PreVerify({ navigation }: StackScreenProps<RootStackParamList, '
     else navigation.replace('/');
   };
   return (
-    <AppGlobalBackground isHideBottomBar bg="#F4F4F4" testID="screen-auth/pre-verify">
+    <AppGlobalBackground
+      isHideBottomBar
+      bg={appTheme.surface.greyScreen}
+      testID="screen-auth/pre-verify"
+    >
       <BaseHeader
         right={
           <IconButton
             Icon={Icons.X}
             size={36}
-            color="#000000"
+            color={appTheme.ink.onLight}
             accessibilityLabel={texts.close}
             onPress={close}
           />
@@ -49,7 +54,7 @@ export function PreVerify({ navigation }: StackScreenProps<RootStackParamList, '
             <View key={step.number} style={styles.step}>
               <View style={styles.track}>
                 <View style={styles.circle}>
-                  <Text bold color="#FFFFFF">
+                  <Text bold color={appTheme.ink.onDark}>
                     {step.number}
                   </Text>
                 </View>
@@ -80,18 +85,18 @@ export function PreVerify({ navigation }: StackScreenProps<RootStackParamList, '
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 24, gap: 12 },
   title: { fontSize: 28 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, marginTop: 12 },
+  card: { backgroundColor: appTheme.surface.card, borderRadius: 16, padding: 20, marginTop: 12 },
   step: { flexDirection: 'row', gap: 14 },
   track: { alignItems: 'center', width: 28 },
   circle: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#000000',
+    backgroundColor: appTheme.ink.onLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { flex: 1, width: 2, backgroundColor: '#000000', minHeight: 24 },
+  line: { flex: 1, width: 2, backgroundColor: appTheme.ink.onLight, minHeight: 24 },
   stepTexts: { flex: 1, gap: 4, paddingBottom: 20 },
   footer: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { connectFlowTexts } from './connectFlowTexts';
 
 const ringSize = 200;
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     height: ringSize,
     borderRadius: ringSize / 2,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: appTheme.line.light,
   },
 });

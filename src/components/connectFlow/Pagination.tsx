@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { paginationWindow } from './paginationWindow';
 
 export interface PaginationProps {
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   },
   hidden: { opacity: 0 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(200, 200, 200, 0.55)' },
-  active: { backgroundColor: '#FFFFFF' },
+  active: { backgroundColor: appTheme.ink.onDark },
 });

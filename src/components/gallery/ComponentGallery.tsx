@@ -8,6 +8,7 @@ import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
 import { LossConnectionContext } from '@/state/LossConnectionContext';
 import { useGlobalContext } from '@/state/useGlobalContext';
 import { useLossConnection } from '@/state/useLossConnection';
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
@@ -122,7 +123,7 @@ function TextSection() {
         <Text color="primary">primary</Text>
         <Text color="secondary">secondary</Text>
         <Text color="error">error</Text>
-        <Text color="#569B30">#569B30</Text>
+        <Text color={appTheme.color.success}>{appTheme.color.success}</Text>
       </GalleryRow>
       <GalleryRow>
         <Text bold>bold</Text>
@@ -187,8 +188,8 @@ function IconButtonSection() {
         <IconButton
           Icon={Icons.Trash}
           size={28}
-          color="#FF6B6B"
-          effectColor="#FF5454"
+          color={appTheme.color.error}
+          effectColor={appTheme.buttonColor.error}
           title="Delete"
         />
         <IconButton Icon={Icons.Power} size={28} color="black" title="Disabled" disabled />
@@ -199,7 +200,10 @@ function IconButtonSection() {
           title="Gradient"
           titleStyle={{ color: 'black' }}
           iconContainerStyle={styles.gradientBox}
-          iconContainerGradient={{ color: ['#000000', '#7C7C7C'], angle: 135 }}
+          iconContainerGradient={{
+            color: [appTheme.buttonColor.primary, appTheme.buttonColor.gray],
+            angle: 135,
+          }}
         />
       </GalleryRow>
     </GallerySection>
@@ -224,9 +228,9 @@ function MenuSection() {
           }
         />
         <MenuButton
-          leading={<Icons.LogOut width={20} height={20} color="#FF6B6B" />}
+          leading={<Icons.LogOut width={20} height={20} color={appTheme.color.error} />}
           title="Log out"
-          titleColor="#FF6B6B"
+          titleColor={appTheme.color.error}
           disable
         />
       </View>
@@ -252,7 +256,7 @@ function InputSection() {
       <TextInput
         placeholder="Search brands"
         value=""
-        trailing={<Icons.Search width={18} height={18} color="#7C7C7C" />}
+        trailing={<Icons.Search width={18} height={18} color={appTheme.ink.placeholder} />}
       />
       <TextInput value="DELETE" errorMsg="Invalid input." />
       <TextInput variant="outlined" placeholder="Outlined" value="" />
@@ -377,6 +381,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   card: { paddingHorizontal: 16, paddingBottom: 32, gap: 4 },
-  tipArea: { height: 96, backgroundColor: '#F6F6F6', borderRadius: 6 },
+  tipArea: { height: 96, backgroundColor: appTheme.surface.backdrop, borderRadius: 6 },
   video: { height: 160, backgroundColor: 'black', borderRadius: 6 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { Text } from '@/components/Text';
 
 /** One titled block of the component gallery. */
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 8,
-    borderBottomColor: '#F6F6F6',
+    borderBottomColor: appTheme.surface.backdrop,
     gap: 8,
   },
   title: { letterSpacing: 1 },

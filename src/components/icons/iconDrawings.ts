@@ -13,9 +13,8 @@ import {
 } from './iconShapes';
 
 const GRAY = appTheme.buttonColor.gray;
-// The drawings keep the light grey; only text needed darkening to be read.
-const LIGHT_GRAY = '#A8A8A8';
-const BLUE = '#2F80ED';
+const LIGHT_GRAY = appTheme.icon.lightGrey;
+const BLUE = appTheme.icon.infoBlue;
 
 // Parts shared by several drawings.
 const ring = circle(12, 12, 9);

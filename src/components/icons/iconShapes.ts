@@ -1,3 +1,5 @@
+import { appTheme } from '@/components/appTheme';
+
 // Drawings are plain data on a 24-unit grid, so one renderer serves them all.
 
 /** A stroked outline; `own` fixes its colour whatever colour the icon is given. */
@@ -17,8 +19,7 @@ export type IconDrawing = {
 export const ICON_GRID = 24;
 export const LINE_WEIGHT = 2;
 /** The colour of marks knocked out of a filled shape: the app's background. */
-export const PAPER = '#FFFFFF';
-const BLACK = '#000000';
+export const PAPER = appTheme.background;
 
 export const line = (d: string, own?: string, weight?: number): LineShape => ({
   line: d,
@@ -31,7 +32,7 @@ export function drawing(
   shapes: readonly IconShape[],
   options: { through?: 'color' | 'fill'; ink?: string } = {},
 ): IconDrawing {
-  return { shapes, through: options.through ?? 'color', ink: options.ink ?? BLACK };
+  return { shapes, through: options.through ?? 'color', ink: options.ink ?? appTheme.icon.ink };
 }
 
 const n = (value: number) => String(Math.round(value * 100) / 100);

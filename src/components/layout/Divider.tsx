@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
+
 interface DividerProps {
   color?: ColorValue;
   /** Thickness in points; a hairline when left out. */
@@ -10,7 +12,7 @@ interface DividerProps {
 
 /** A thin line across a stack. */
 export function Divider({
-  color = '#E0E0E0',
+  color = appTheme.line.divider,
   thickness = StyleSheet.hairlineWidth,
   vertical = false,
   style,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawingProps } from '@/assets/deviceDrawings';
+import { appTheme } from '@/components/appTheme';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/state/useAuth';
 
@@ -17,7 +18,7 @@ export interface DeviceTypeCardProps {
  * The dimmed title's grey: the lightest of its hue that still reads at 4.5:1 on the white card.
  * The card itself stays opaque, since no title colour reads at half opacity; the picture dims.
  */
-export const dimmedTitleColor = '#767676';
+export const dimmedTitleColor = appTheme.ink.dimmed;
 
 /** One kind of device to connect: its picture above its name. */
 export function DeviceTypeCard({
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     width: 144,
     height: 144,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: appTheme.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PlainDeviceDrawing } from '@/assets/deviceDrawings';
+import { appTheme } from '@/components/appTheme';
 import { Text } from '@/components/Text';
 import { windowHeight } from '@/utils/windowSize';
 import { connectTexts } from './connectTexts';
@@ -52,7 +53,16 @@ export function ProductCard({
       </Text>
       {isConnecting ? null : (
         <View style={styles.status}>
-          <View style={[styles.dot, { backgroundColor: isConnected ? '#3CC35B' : '#FF5454' }]} />
+          <View
+            style={[
+              styles.dot,
+              {
+                backgroundColor: isConnected
+                  ? appTheme.status.connected
+                  : appTheme.status.disconnected,
+              },
+            ]}
+          />
           <Text>{isConnected ? connectTexts.connected : connectTexts.notConnected}</Text>
         </View>
       )}
@@ -69,17 +79,17 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    shadowColor: '#000000',
+    shadowColor: appTheme.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  connectedOutline: { borderColor: '#3CC35B' },
+  connectedOutline: { borderColor: appTheme.status.connected },
   picture: { height: pictureHeight, width: '100%', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   name: { fontSize: 20 },

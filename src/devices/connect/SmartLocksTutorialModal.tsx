@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '@/api/appSettings';
+import { appTheme } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { Divider } from '@/components/layout/Divider';
 import { Text } from '@/components/Text';
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { flex: 1, width: 2, backgroundColor: '#D9D9D9', marginVertical: 4 },
+  line: { flex: 1, width: 2, backgroundColor: appTheme.line.light, marginVertical: 4 },
   stepBody: { flex: 1, paddingBottom: 20 },
   stepText: { marginTop: 4, marginBottom: 10 },
 });

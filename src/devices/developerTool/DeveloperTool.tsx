@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { Button } from '@/components/Button';
 import { Divider } from '@/components/layout/Divider';
@@ -98,5 +99,5 @@ export function DeveloperTool() {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  card: { borderRadius: 12, backgroundColor: '#F5F5F5', padding: 16, gap: 8 },
+  card: { borderRadius: 12, backgroundColor: appTheme.surface.greyCard, padding: 16, gap: 8 },
 });

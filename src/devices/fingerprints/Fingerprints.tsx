@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 160,
     borderRadius: 12,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: appTheme.surface.greyCard,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 8, right: 8 },
   add: { alignItems: 'center', gap: 8 },
   disabled: { opacity: 0.4 },
-  card: { borderRadius: 12, backgroundColor: '#F5F5F5', padding: 16, gap: 8 },
+  card: { borderRadius: 12, backgroundColor: appTheme.surface.greyCard, padding: 16, gap: 8 },
 });

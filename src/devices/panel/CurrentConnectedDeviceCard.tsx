@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeviceDrawing } from '@/assets/DeviceDrawing';
+import { appTheme } from '@/components/appTheme';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
@@ -29,8 +30,6 @@ import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const statusPollMs = 3000;
 const listenAfterFocusMs = 100;
-const powerOnColour = '#2F80ED';
-const powerOffColour = '#A8A8A8';
 
 export interface CurrentConnectedDeviceCardProps {
   connectedProduct: Product;
@@ -213,39 +212,39 @@ export function CurrentConnectedDeviceCard({
           <IconButton
             Icon={Icons.Power}
             title={texts.power}
-            color="#FFFFFF"
+            color={appTheme.ink.onDark}
             titleStyle={styles.actionTitle}
             disabled={isSwitchingPower}
             onPress={pressPower}
             iconContainerStyle={[
               styles.round,
-              { backgroundColor: isPowerOn ? powerOnColour : powerOffColour },
+              { backgroundColor: isPowerOn ? appTheme.status.powerOn : appTheme.status.powerOff },
             ]}
           />
           {isPartner && (
             <IconButton
               Icon={
                 verification.isBusy
-                  ? () => <BusyIndicator color="#FFFFFF" />
+                  ? () => <BusyIndicator color={appTheme.ink.onDark} />
                   : ageVerifyMode
                     ? Icons.VerificationOn
                     : Icons.VerificationOff
               }
               title={ageVerifyMode ? texts.verificationOn : texts.verificationOff}
-              color="#FFFFFF"
+              color={appTheme.ink.onDark}
               titleStyle={styles.actionTitle}
               disabled={verification.isBusy}
               onPress={() => void verification.toggle()}
-              iconContainerStyle={[styles.round, { backgroundColor: '#373535' }]}
+              iconContainerStyle={[styles.round, { backgroundColor: appTheme.buttonColor.default }]}
             />
           )}
           <IconButton
             Icon={Icons.InfoCircle}
             title={texts.details}
-            color="#FFFFFF"
+            color={appTheme.ink.onDark}
             titleStyle={styles.actionTitle}
             onPress={() => navigation.navigate('devices/deviceSettings')}
-            iconContainerStyle={[styles.round, { backgroundColor: '#373535' }]}
+            iconContainerStyle={[styles.round, { backgroundColor: appTheme.buttonColor.default }]}
           />
         </HStack>
       ) : (
@@ -276,13 +275,13 @@ export function CurrentConnectedDeviceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: '#FFFFFF', padding: 16, gap: 8 },
+  card: { borderRadius: 16, backgroundColor: appTheme.surface.card, padding: 16, gap: 8 },
   picture: { height: 234, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: 234 },
   faded: { opacity: 0.5 },
   battery: { alignSelf: 'center' },
   actions: { marginTop: 8 },
-  actionTitle: { color: '#000000' },
+  actionTitle: { color: appTheme.ink.onLight },
   round: {
     width: 56,
     height: 56,

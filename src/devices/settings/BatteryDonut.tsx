@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { appTheme } from '@/components/appTheme';
 import { Text } from '@/components/Text';
 import { shownBattery } from '@/devices/shared/shownBattery';
 
 const size = 124;
 const holeRatio = 0.7;
-const charged = '#27AE60';
-const empty = '#E6E6E6';
 
 /** A ring of the battery charge, green over light grey, with the charge in its middle. */
 export function BatteryDonut({ battery }: { battery: number }) {
@@ -24,7 +23,7 @@ export function BatteryDonut({ battery }: { battery: number }) {
           cx={radius}
           cy={radius}
           r={ringRadius}
-          stroke={empty}
+          stroke={appTheme.status.batteryEmpty}
           strokeWidth={thickness}
           fill="none"
         />
@@ -34,7 +33,7 @@ export function BatteryDonut({ battery }: { battery: number }) {
             cx={radius}
             cy={radius}
             r={ringRadius}
-            stroke={charged}
+            stroke={appTheme.status.batteryCharged}
             strokeWidth={thickness}
             strokeDasharray={`${chargedLength} ${circumference}`}
             fill="none"
@@ -44,7 +43,7 @@ export function BatteryDonut({ battery }: { battery: number }) {
         )}
       </Svg>
       <View style={styles.middle} pointerEvents="none">
-        <Text bold color={charged}>{`${charge}%`}</Text>
+        <Text bold color={appTheme.status.batteryCharged}>{`${charge}%`}</Text>
       </View>
     </View>
   );

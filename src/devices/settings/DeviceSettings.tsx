@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { envSettings } from '@/api/envSettings';
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { Button } from '@/components/Button';
@@ -28,8 +29,6 @@ import { useAppNavigation } from '@/routes/useAppNavigation';
 
 const statusPollMs = 3000;
 const fingerprintFollowUpMs = 1000;
-const powerOnColour = '#2F80ED';
-const powerOffColour = '#A8A8A8';
 
 /** The place where a user looks after the one connected device. */
 export function DeviceSettings() {
@@ -140,13 +139,13 @@ export function DeviceSettings() {
             <IconButton
               Icon={Icons.Power}
               size={36}
-              color="#FFFFFF"
+              color={appTheme.ink.onDark}
               accessibilityLabel={texts.power}
               disabled={isSwitchingPower}
               onPress={() => void switchPower().catch(logDeviceRequestFailure('Power switch'))}
               iconContainerStyle={[
                 styles.powerButton,
-                { backgroundColor: isPowerOn ? powerOnColour : powerOffColour },
+                { backgroundColor: isPowerOn ? appTheme.status.powerOn : appTheme.status.powerOff },
               ]}
             />
           )}
@@ -202,10 +201,15 @@ export function DeviceSettings() {
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
-  card: { borderRadius: 12, backgroundColor: '#F5F5F5', padding: 16, gap: 8 },
+  card: { borderRadius: 12, backgroundColor: appTheme.surface.greyCard, padding: 16, gap: 8 },
   centred: { alignItems: 'center' },
   grow: { flex: 1 },
-  badge: { borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 6, paddingVertical: 2 },
+  badge: {
+    borderRadius: 8,
+    backgroundColor: appTheme.surface.card,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   powerButton: {
     width: 72,
     height: 72,
@@ -213,5 +217,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  warning: { borderRadius: 8, backgroundColor: '#FFF4E0', padding: 8 },
+  warning: { borderRadius: 8, backgroundColor: appTheme.surface.warning, padding: 8 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput as PlatformTextInput, View } from 'rea
 
 import { isApiError } from '@/api/ApiResult';
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
+import { appTheme } from '@/components/appTheme';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { HStack } from '@/components/layout/HStack';
@@ -116,6 +117,12 @@ export function NicknameCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, backgroundColor: '#F5F5F5', padding: 16, gap: 4 },
-  field: { flex: 1, fontSize: 16, fontWeight: '700', paddingVertical: 4, color: '#000000' },
+  card: { borderRadius: 12, backgroundColor: appTheme.surface.greyCard, padding: 16, gap: 4 },
+  field: {
+    flex: 1,
+    fontSize: 16,
+    fontWeight: '700',
+    paddingVertical: 4,
+    color: appTheme.ink.onLight,
+  },
 });

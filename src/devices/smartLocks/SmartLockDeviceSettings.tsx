@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { Button } from '@/components/Button';
 import { DeviceSettingsHeader } from '@/components/DeviceSettingsHeader';
@@ -16,11 +17,6 @@ import { utecDeviceTitle, type UtecDevice } from '@/devices/lockCloud/UtecDevice
 type Props = StackScreenProps<RootStackParamList, 'devices/smartLock/deviceSettings'>;
 
 const texts = smartLocksTexts.settings;
-const lockBlue = '#2F80ED';
-const idleGrey = '#9E9E9E';
-const green = '#569B30';
-// The battery figure is text on the grey card: a darker green of the same hue reads at 4.5:1.
-const batteryTextGreen = '#467D27';
 const noDevice: UtecDevice = { id: '', name: '' };
 
 function stateText(isLocked: boolean, action: LockActionState): string {
@@ -56,7 +52,10 @@ export function SmartLockDeviceSettings({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel={isLocked ? texts.unlockButton : texts.lockButton}
             onPress={switchLock}
-            style={[styles.lockButton, { backgroundColor: isLocked ? lockBlue : idleGrey }]}
+            style={[
+              styles.lockButton,
+              { backgroundColor: isLocked ? appTheme.status.locked : appTheme.status.unlocked },
+            ]}
           >
             <Icons.Power width={56} height={56} color="white" fill="white" />
           </Pressable>
@@ -72,7 +71,7 @@ export function SmartLockDeviceSettings({ navigation, route }: Props) {
         <View style={styles.row}>
           <View style={[styles.card, styles.square]}>
             <View style={styles.ring}>
-              <Text bold color={batteryTextGreen} accessibilityLabel="Battery">
+              <Text bold color={appTheme.ink.successOnGrey} accessibilityLabel="Battery">
                 {batteryPercent === null ? '--' : `${batteryPercent}%`}
               </Text>
             </View>
@@ -105,7 +104,7 @@ export function SmartLockDeviceSettings({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#F4F4F4', borderRadius: 16, padding: 16 },
+  card: { backgroundColor: appTheme.surface.greyBox, borderRadius: 16, padding: 16 },
   lockCard: { alignItems: 'center' },
   lockButton: {
     width: 120,
@@ -122,11 +121,17 @@ const styles = StyleSheet.create({
     height: 96,
     borderRadius: 48,
     borderWidth: 8,
-    borderColor: green,
+    borderColor: appTheme.color.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  greenDot: { width: 28, height: 28, borderRadius: 14, backgroundColor: green, marginBottom: 8 },
+  greenDot: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: appTheme.color.success,
+    marginBottom: 8,
+  },
   label: { marginTop: 12 },
   disconnect: { marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SmartLockDrawing } from '@/assets/SmartLockDrawing';
+import { appTheme } from '@/components/appTheme';
 import { Text } from '@/components/Text';
 import { smartLocksTexts } from './smartLocksTexts';
 import { utecDeviceTitle, type UtecDevice } from '@/devices/lockCloud/UtecDevice';
@@ -47,7 +48,16 @@ export function ProductCard({ device, isActive, isConnected, onPress }: ProductC
           {device.companyName}
         </Text>
         <View style={styles.status}>
-          <View style={[styles.dot, { backgroundColor: isConnected ? '#569B30' : '#FF5454' }]} />
+          <View
+            style={[
+              styles.dot,
+              {
+                backgroundColor: isConnected
+                  ? appTheme.color.success
+                  : appTheme.status.disconnected,
+              },
+            ]}
+          />
           <Text variant="body2">{isConnected ? texts.connected : texts.notConnected}</Text>
         </View>
       </Pressable>
@@ -64,9 +74,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: appTheme.surface.lockCard,
   },
-  activeBorder: { borderColor: '#569B30' },
+  activeBorder: { borderColor: appTheme.color.success },
   picture: { height: pictureHeight, alignItems: 'center', justifyContent: 'center' },
   image: { height: pictureHeight, width: pictureHeight },
   status: {

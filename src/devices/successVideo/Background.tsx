@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LogoDrawing } from '@/assets/LogoDrawing';
+import { appTheme } from '@/components/appTheme';
 import { Video } from '@/components/Video';
 import { LinearGradient } from '@/platform/linearGradient';
 
@@ -31,6 +32,6 @@ export function Background({ successVideoSrc }: { successVideoSrc?: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#0B0B0F' },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: appTheme.successPage.backdrop },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

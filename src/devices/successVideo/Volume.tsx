@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { appTheme } from '@/components/appTheme';
 import { Icons } from '@/components/Icons';
 import { useTimeout } from '@/components/useTimeout';
 import { useGlobalContext } from '@/state/useGlobalContext';
@@ -29,9 +30,9 @@ export function Volume({ bottom }: { bottom: number }) {
       style={[styles.button, { bottom }]}
     >
       {isMute ? (
-        <Icons.VolumeMute width={40} height={40} color="#FFFFFF" />
+        <Icons.VolumeMute width={40} height={40} color={appTheme.ink.onDark} />
       ) : (
-        <Icons.VolumeOn width={40} height={40} color="#FFFFFF" />
+        <Icons.VolumeOn width={40} height={40} color={appTheme.ink.onDark} />
       )}
     </Pressable>
   );

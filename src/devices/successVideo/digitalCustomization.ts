@@ -1,3 +1,4 @@
+import { appTheme } from '@/components/appTheme';
 import { parseColor } from '@/components/parseColor';
 import { successVideoTexts } from './successVideoTexts';
 
@@ -12,8 +13,6 @@ export interface SuccessVideoPageData {
   digitalCustomization?: Partial<Record<keyof DigitalCustomization, unknown>> | null;
 }
 
-const white = '#FFFFFF';
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -25,6 +24,6 @@ export function readCustomization(pageData: SuccessVideoPageData): DigitalCustom
   return {
     successVideoSrc: text(fields.successVideoSrc),
     successText: text(fields.successText) ?? successVideoTexts.defaultHeadline,
-    successTextColor: colour && parseColor(colour) ? colour : white,
+    successTextColor: colour && parseColor(colour) ? colour : appTheme.successPage.headline,
   };
 }

@@ -1,5 +1,6 @@
 import { defaultApiHost } from '@/platform/appOrigin';
 import { platformOs } from '@/platform/os';
+import { platformColors } from '@/platform/shared/platformColors';
 import { exposeToSimulator } from '@/platform/simulator';
 import type { BiometricKeysFacility, BiometricPromptResult } from './types';
 
@@ -21,6 +22,7 @@ const databaseName = 'zuv-biometric-keys';
 const storeName = 'keys';
 const pairKey = 'pair';
 const layerId = 'zuv-biometric-prompt';
+const sheet = platformColors.systemSheet;
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -84,14 +86,13 @@ function drawPrompt(message: string, sensor: string): void {
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-label', 'Biometric prompt');
-  dialog.style.cssText =
-    'background:#fff;border-radius:16px 16px 0 0;width:100%;max-width:420px;padding:20px 16px 24px;text-align:center;box-shadow:0 -4px 24px rgba(0,0,0,0.3)';
+  dialog.style.cssText = `background:${sheet.surface};border-radius:16px 16px 0 0;width:100%;max-width:420px;padding:20px 16px 24px;text-align:center;box-shadow:0 -4px 24px rgba(0,0,0,0.3)`;
   const title = document.createElement('div');
   title.textContent = message;
   title.style.cssText = 'font-weight:600;font-size:17px;margin-bottom:6px';
   const detail = document.createElement('div');
   detail.textContent = `Simulated ${sensor} sensor`;
-  detail.style.cssText = 'font-size:13px;color:#555;margin-bottom:16px';
+  detail.style.cssText = `font-size:13px;color:${sheet.secondaryText};margin-bottom:16px`;
   dialog.append(title, detail);
   const row = document.createElement('div');
   row.style.cssText = 'display:flex;gap:8px;justify-content:center';
@@ -104,8 +105,7 @@ function drawPrompt(message: string, sensor: string): void {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = text;
-    button.style.cssText =
-      'flex:1;border:1px solid #ccc;border-radius:10px;background:#f7f7f7;color:#0a64d8;font-size:15px;padding:10px;cursor:pointer';
+    button.style.cssText = `flex:1;border:1px solid ${sheet.buttonBorder};border-radius:10px;background:${sheet.buttonFill};color:${sheet.action};font-size:15px;padding:10px;cursor:pointer`;
     button.addEventListener('click', () => openPrompt?.settle(answer));
     row.appendChild(button);
   }

@@ -1,3 +1,4 @@
+import { platformColors } from '@/platform/shared/platformColors';
 import { exposeToSimulator } from '@/platform/simulator';
 import {
   createSimulatedIdentitySdk,
@@ -13,6 +14,7 @@ export type * from './types';
  * outcome from the lab's identity service, and lets the person trying the app change it.
  */
 const layerId = 'zuv-identity-sdk';
+const vendor = platformColors.identityFlow;
 
 const titles: Record<SimulatedScreen['kind'], string> = {
   idScan: 'Scan your ID',
@@ -47,8 +49,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 const fieldCss = 'display:flex;flex-direction:column;gap:4px;font-size:14px;margin:6px 0';
-const inputCss =
-  'font-size:16px;padding:8px;border-radius:8px;border:1px solid #5a6b7d;background:#1b2b3c;color:#fff';
+const inputCss = `font-size:16px;padding:8px;border-radius:8px;border:1px solid ${vendor.fieldBorder};background:${vendor.field};color:${vendor.text}`;
 
 function textField(label: string, value: string | null, testId: string) {
   const wrapper = element('label', fieldCss, label);
@@ -178,7 +179,7 @@ function draw(screen: SimulatedScreen, answer: (value: ScreenAnswer) => void): v
   document.getElementById(layerId)?.remove();
   const layer = element(
     'div',
-    'position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;background:#0d1b2a;color:#fff;font-family:system-ui,sans-serif;overflow:auto',
+    `position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;background:${vendor.screen};color:${vendor.text};font-family:system-ui,sans-serif;overflow:auto`,
   );
   layer.id = layerId;
   layer.dataset.testid = 'identity-sdk';
@@ -189,7 +190,7 @@ function draw(screen: SimulatedScreen, answer: (value: ScreenAnswer) => void): v
   if (screen.closeButton) {
     const close = element(
       'button',
-      'border:none;background:none;color:#fff;font-size:28px;cursor:pointer;line-height:1',
+      `border:none;background:none;color:${vendor.text};font-size:28px;cursor:pointer;line-height:1`,
       '×',
     );
     close.type = 'button';
@@ -202,7 +203,7 @@ function draw(screen: SimulatedScreen, answer: (value: ScreenAnswer) => void): v
   const save = drawControls(screen, body);
   const next = element(
     'button',
-    'margin:16px;padding:14px;border:none;border-radius:10px;background:#1e6ff5;color:#fff;font-size:17px;cursor:pointer',
+    `margin:16px;padding:14px;border:none;border-radius:10px;background:${vendor.button};color:${vendor.text};font-size:17px;cursor:pointer`,
     screen.kind === 'faceMatch' ? 'Done' : 'Continue',
   );
   next.type = 'button';

@@ -1,5 +1,6 @@
 import { deliverSystemLink } from '@/platform/linking/index.web';
 import { platformOs } from '@/platform/os';
+import { platformColors } from '@/platform/shared/platformColors';
 import { exposeToSimulator } from '@/platform/simulator';
 import type { AuthSessionResult, InAppBrowserFacility } from './types';
 
@@ -19,6 +20,7 @@ let open: OpenSession | null = null;
 let available = true;
 
 const layerId = 'zuv-in-app-browser';
+const sheet = platformColors.systemSheet;
 const labOrigin = () => window.location.origin;
 
 function draw(): void {
@@ -28,21 +30,18 @@ function draw(): void {
   layer.id = layerId;
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-label', 'In-app browser');
-  layer.style.cssText =
-    'position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;background:#fff;font-family:system-ui,sans-serif';
+  layer.style.cssText = `position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;background:${sheet.surface};font-family:system-ui,sans-serif`;
   const bar = document.createElement('div');
-  bar.style.cssText =
-    'display:flex;align-items:center;gap:8px;padding:12px;border-bottom:1px solid #ddd;background:#f6f6f6';
+  bar.style.cssText = `display:flex;align-items:center;gap:8px;padding:12px;border-bottom:1px solid ${sheet.separator};background:${sheet.toolbar}`;
   const done = document.createElement('button');
   done.type = 'button';
   done.textContent = 'Done';
-  done.style.cssText =
-    'border:none;background:none;color:#0a64d8;font-size:16px;cursor:pointer;padding:4px 8px';
+  done.style.cssText = `border:none;background:none;color:${sheet.action};font-size:16px;cursor:pointer;padding:4px 8px`;
   done.addEventListener('click', () => finish({ type: 'cancel' }));
   const address = document.createElement('div');
   address.setAttribute('data-testid', 'in-app-browser-address');
   address.textContent = open.address;
-  address.style.cssText = 'flex:1;font-size:13px;color:#333;overflow:hidden;text-overflow:ellipsis';
+  address.style.cssText = `flex:1;font-size:13px;color:${sheet.text};overflow:hidden;text-overflow:ellipsis`;
   bar.append(done, address);
   layer.append(bar, open.labPage ? drawFrame(open, open.labPage) : drawStandIn(open.address));
   document.body.appendChild(layer);
@@ -51,7 +50,7 @@ function draw(): void {
 function drawStandIn(address: string): HTMLElement {
   const body = document.createElement('div');
   body.textContent = `The page at ${address} would show here.`;
-  body.style.cssText = 'flex:1;padding:24px;color:#555;font-size:14px';
+  body.style.cssText = `flex:1;padding:24px;color:${sheet.secondaryText};font-size:14px`;
   return body;
 }
 

@@ -1,3 +1,4 @@
+import { platformColors } from '@/platform/shared/platformColors';
 import { exposeToSimulator } from '@/platform/simulator';
 import { createNotificationLog } from './createNotificationLog';
 
@@ -25,8 +26,7 @@ log.changes.subscribe(({ title, body }) => {
   const toast = document.createElement('div');
   toast.setAttribute('role', 'status');
   toast.dataset.zuvNotification = 'true';
-  toast.style.cssText =
-    'background:rgba(30,30,30,0.92);color:#fff;border-radius:12px;padding:10px 16px;font-family:system-ui,sans-serif;font-size:14px;max-width:340px;box-shadow:0 4px 16px rgba(0,0,0,0.3);pointer-events:auto';
+  toast.style.cssText = `background:rgba(30,30,30,0.92);color:${platformColors.notifications.toastText};border-radius:12px;padding:10px 16px;font-family:system-ui,sans-serif;font-size:14px;max-width:340px;box-shadow:0 4px 16px rgba(0,0,0,0.3);pointer-events:auto`;
   const heading = document.createElement('div');
   heading.textContent = title;
   heading.style.cssText = 'font-weight:600;margin-bottom:2px';

@@ -1,9 +1,11 @@
+import { platformColors } from '@/platform/shared/platformColors';
 import type { CropOptions, PhotoPickerFacility, PickedPhoto } from './types';
 
 export type { PickedPhoto } from './types';
 
 const layerId = 'zuv-photo-cropper';
 const cropTitle = 'Crop photo';
+const colors = platformColors.photoPicker;
 
 class PickerCancelled extends Error {
   constructor() {
@@ -53,7 +55,7 @@ function button(text: string, primary: boolean): HTMLButtonElement {
   element.type = 'button';
   element.textContent = text;
   // Drawn for the dialog's black layer: the chosen action filled white, the other outlined.
-  element.style.cssText = `flex:1;padding:12px;border-radius:8px;font-size:16px;cursor:pointer;border:1px solid #fff;background:${primary ? '#fff' : 'transparent'};color:${primary ? '#000' : '#fff'}`;
+  element.style.cssText = `flex:1;padding:12px;border-radius:8px;font-size:16px;cursor:pointer;border:1px solid ${colors.light};background:${primary ? colors.light : 'transparent'};color:${primary ? colors.onLight : colors.light}`;
   return element;
 }
 
@@ -87,7 +89,7 @@ function crop(
       // The picture always covers the whole frame.
       left = Math.min(0, Math.max(width - drawnWidth, left));
       top = Math.min(0, Math.max(height - drawnHeight, top));
-      context.fillStyle = '#fff';
+      context.fillStyle = colors.photoBackground;
       context.fillRect(0, 0, width, height);
       context.drawImage(image, left, top, drawnWidth, drawnHeight);
     };
@@ -141,15 +143,14 @@ function crop(
     const title = document.createElement('h2');
     title.id = `${layerId}-title`;
     title.textContent = cropTitle;
-    title.style.cssText = `margin:0;width:${width}px;color:#fff;font-size:20px;font-weight:bold;text-align:center`;
+    title.style.cssText = `margin:0;width:${width}px;color:${colors.light};font-size:20px;font-weight:bold;text-align:center`;
 
     // Opaque, as a phone's cropper fills the screen: nothing of the form shows through.
     const layer = document.createElement('div');
     layer.id = layerId;
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-labelledby', title.id);
-    layer.style.cssText =
-      'position:fixed;inset:0;z-index:2147482500;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#000;font-family:system-ui,sans-serif';
+    layer.style.cssText = `position:fixed;inset:0;z-index:2147482500;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:${colors.layer};font-family:system-ui,sans-serif`;
     const actions = document.createElement('div');
     actions.style.cssText = `display:flex;gap:12px;width:${width}px`;
     const cancel = button('Cancel', false);

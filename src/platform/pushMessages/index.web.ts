@@ -2,6 +2,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { platformOs } from '@/platform/os';
 import { createEmitter } from '@/platform/shared/createEmitter';
 import { onPhoneEvent } from '@/platform/shared/phoneEvents';
+import { platformColors } from '@/platform/shared/platformColors';
 import { exposeToSimulator } from '@/platform/simulator';
 import type { PushMessagesFacility, PushNotification } from './types';
 
@@ -70,8 +71,7 @@ function drawBanner(notification: PushNotification): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   const banner = document.createElement('button');
   banner.type = 'button';
-  banner.style.cssText =
-    'pointer-events:auto;text-align:left;border:0;cursor:pointer;background:rgba(250,250,250,0.97);color:#111;border-radius:14px;padding:10px 14px;font-family:system-ui,sans-serif;font-size:14px;box-shadow:0 4px 18px rgba(0,0,0,0.25)';
+  banner.style.cssText = `pointer-events:auto;text-align:left;border:0;cursor:pointer;background:rgba(250,250,250,0.97);color:${platformColors.notifications.bannerText};border-radius:14px;padding:10px 14px;font-family:system-ui,sans-serif;font-size:14px;box-shadow:0 4px 18px rgba(0,0,0,0.25)`;
   const heading = document.createElement('div');
   heading.textContent = notification.title ?? 'ZUV';
   heading.style.cssText = 'font-weight:600;margin-bottom:2px';

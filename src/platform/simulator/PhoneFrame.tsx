@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { platformOs } from '@/platform/os';
+import { platformColors } from '@/platform/shared/platformColors';
 
 /** The simulated phone's window, in CSS pixels: the app lays itself out for this size. */
 export const phoneWindow = { width: 390, height: 844 } as const;
 
+const frame = platformColors.phoneFrame;
 const bezel = 12;
 const pageMargin = 16;
 const statusBarHeight = platformOs === 'ios' ? 44 : 24;
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: '#D9DCE1',
+    backgroundColor: frame.desk,
   },
   phone: {
     width: frameWidth,
@@ -108,19 +110,19 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     padding: bezel,
     borderRadius: 52,
-    backgroundColor: '#17181A',
+    backgroundColor: frame.body,
   },
-  screen: { flex: 1, borderRadius: 40, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, borderRadius: 40, overflow: 'hidden', backgroundColor: frame.screen },
   statusBar: {
     height: statusBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: platformOs === 'ios' ? 32 : 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: frame.screen,
   },
-  androidTime: { fontSize: 12, color: '#1C1C1E', fontFamily: 'system-ui, sans-serif' },
-  iosTime: { fontSize: 15, fontWeight: '600', color: '#1C1C1E', fontFamily: 'system-ui' },
+  androidTime: { fontSize: 12, color: frame.statusInk, fontFamily: 'system-ui, sans-serif' },
+  iosTime: { fontSize: 15, fontWeight: '600', color: frame.statusInk, fontFamily: 'system-ui' },
   notch: {
     position: 'absolute',
     top: 8,
@@ -129,10 +131,10 @@ const styles = StyleSheet.create({
     height: 30,
     marginLeft: -60,
     borderRadius: 15,
-    backgroundColor: '#17181A',
+    backgroundColor: frame.body,
   },
   icons: { flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
-  signalBar: { width: 3, borderRadius: 1, backgroundColor: '#1C1C1E' },
+  signalBar: { width: 3, borderRadius: 1, backgroundColor: frame.statusInk },
   battery: {
     width: 22,
     height: 11,
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
     padding: 1,
     borderWidth: 1,
     borderRadius: 3,
-    borderColor: '#1C1C1E',
+    borderColor: frame.statusInk,
   },
-  batteryLevel: { flex: 1, width: '80%', borderRadius: 1, backgroundColor: '#1C1C1E' },
+  batteryLevel: { flex: 1, width: '80%', borderRadius: 1, backgroundColor: frame.statusInk },
 });

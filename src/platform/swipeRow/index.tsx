@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { RectButton, Swipeable } from 'react-native-gesture-handler';
 
+import { platformColors } from '@/platform/shared/platformColors';
 import type { SwipeRowProps } from './types';
 
 export type { SwipeRowProps } from './types';
@@ -36,9 +37,9 @@ export function SwipeRow({
         accessibilityState={{ disabled: pressDisabled }}
         enabled={!pressDisabled}
         onPress={onPress}
-        underlayColor="#EEEEEE"
+        underlayColor={platformColors.swipeRow.pressed}
         activeOpacity={1}
-        style={{ backgroundColor: '#FFFFFF' }}
+        style={{ backgroundColor: platformColors.swipeRow.surface }}
       >
         {/* One host view inside, which a touchable that clones its child can label. */}
         <View>{children}</View>

@@ -1,3 +1,4 @@
+import { platformColors } from '@/platform/shared/platformColors';
 import { exposeToSimulator } from '@/platform/simulator';
 import { createAlertQueue } from './createAlertQueue';
 
@@ -8,6 +9,7 @@ const queue = createAlertQueue();
 export const systemAlert = queue.facility;
 
 const layerId = 'zuv-system-alerts';
+const sheet = platformColors.systemSheet;
 
 function draw(): void {
   if (typeof document === 'undefined') return;
@@ -25,8 +27,7 @@ function draw(): void {
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'alertdialog');
   dialog.setAttribute('aria-label', alert.title);
-  dialog.style.cssText =
-    'background:#fff;border-radius:14px;min-width:270px;max-width:320px;padding:20px 16px 8px;box-shadow:0 8px 32px rgba(0,0,0,0.3);text-align:center';
+  dialog.style.cssText = `background:${sheet.surface};border-radius:14px;min-width:270px;max-width:320px;padding:20px 16px 8px;box-shadow:0 8px 32px rgba(0,0,0,0.3);text-align:center`;
   const title = document.createElement('div');
   title.textContent = alert.title;
   title.style.cssText = 'font-weight:600;font-size:17px;margin-bottom:6px';
@@ -34,17 +35,16 @@ function draw(): void {
   if (alert.message) {
     const message = document.createElement('div');
     message.textContent = alert.message;
-    message.style.cssText = 'font-size:14px;color:#333;margin-bottom:12px;white-space:pre-wrap';
+    message.style.cssText = `font-size:14px;color:${sheet.text};margin-bottom:12px;white-space:pre-wrap`;
     dialog.appendChild(message);
   }
   const row = document.createElement('div');
-  row.style.cssText =
-    'display:flex;gap:8px;justify-content:center;border-top:1px solid #ddd;padding-top:8px';
+  row.style.cssText = `display:flex;gap:8px;justify-content:center;border-top:1px solid ${sheet.separator};padding-top:8px`;
   for (const text of alert.buttons) {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = text;
-    button.style.cssText = `flex:1;border:none;background:none;color:#0a64d8;font-size:16px;padding:8px;cursor:pointer;font-weight:${text === alert.preferred ? 600 : 400}`;
+    button.style.cssText = `flex:1;border:none;background:none;color:${sheet.action};font-size:16px;padding:8px;cursor:pointer;font-weight:${text === alert.preferred ? 600 : 400}`;
     button.addEventListener('click', () => queue.press(text));
     row.appendChild(button);
   }
