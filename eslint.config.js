@@ -244,6 +244,11 @@ module.exports = defineConfig([
               from: './lab',
               message: 'Only fakes and test harnesses use the lab.',
             },
+            {
+              target: './src',
+              from: './jest',
+              message: 'Only tests and their testing/ helpers use the Jest harness.',
+            },
           ],
         },
       ],

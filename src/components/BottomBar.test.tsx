@@ -1,14 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { Session } from '@/api/records';
-import { DeviceConnectedContext } from '@/state/DeviceConnectedContext';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
-import { SessionContext } from '@/state/SessionContext';
-import { useAuth } from '@/state/useAuth';
+import type { RootRouteName } from '@/routes/RootStackParamList';
+import { renderScreen, type Screens } from '../../jest/renderScreen';
 import { activeTab, type BarTab } from './activeTab';
 import { BottomBar } from './BottomBar';
 
@@ -23,17 +18,18 @@ const routes = [
   'log',
 ] as const;
 type Route = (typeof routes)[number];
-const Stack = createStackNavigator();
-const navigation = createNavigationContainerRef<Record<Route, undefined>>();
+let navigation: ReturnType<typeof renderScreen>['navigation'];
 
 const signedIn = { user: { id: 'u1', firstName: 'Ada' } } as unknown as Session;
 
-function WithSession({ session, children }: { session: Session; children: ReactNode }) {
-  const outside = useAuth();
+function BarScreen({ route }: { route: { name: RootRouteName } }) {
   return (
-    <SessionContext.Provider value={{ ...outside, session }}>{children}</SessionContext.Provider>
+    <View testID={`screen ${route.name}`}>
+      <BottomBar />
+    </View>
   );
 }
+const barScreens: Screens = Object.fromEntries(routes.map((name) => [name, BarScreen]));
 
 interface World {
   route?: Route;
@@ -46,49 +42,22 @@ interface World {
 function drawBar(world: World = {}) {
   const setIsOpenToUModal = jest.fn();
   const setIsOpenCreateAccountModal = jest.fn();
-  const tree = ({
-    route = '/',
+  const doubles = ({
     isToUCompleted = true,
     session = signedIn,
     isRewardEnabled = false,
     isConnected = false,
-  }: World) => (
-    <GlobalContext.Provider
-      value={{
-        ...defaultGlobalContext,
-        isToUCompleted,
-        isRewardEnabled,
-        setIsOpenToUModal,
-        setIsOpenCreateAccountModal,
-      }}
-    >
-      <WithSession session={session}>
-        <DeviceConnectedContext.Provider value={isConnected}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName={route}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {routes.map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {() => (
-                    <View testID={`screen ${name}`}>
-                      <BottomBar />
-                    </View>
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </DeviceConnectedContext.Provider>
-      </WithSession>
-    </GlobalContext.Provider>
-  );
-  const view = render(tree(world));
+  }: World) => ({
+    session,
+    flags: { isToUCompleted, isRewardEnabled, setIsOpenToUModal, setIsOpenCreateAccountModal },
+    device: { isConnected },
+  });
+  const view = renderScreen(world.route ?? '/', { screens: barScreens, ...doubles(world) });
+  navigation = view.navigation;
   return {
     setIsOpenToUModal,
     setIsOpenCreateAccountModal,
-    redraw: (next: World) => view.rerender(tree({ ...world, ...next })),
+    redraw: (next: World) => view.update(doubles({ ...world, ...next })),
   };
 }
 

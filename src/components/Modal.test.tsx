@@ -4,7 +4,7 @@ import { Modal as PlatformModal, StyleSheet, Text } from 'react-native';
 import { backButtonControl } from '@/platform/backButton/fake';
 import { keyboardControl } from '@/platform/keyboard/fake';
 import { setPlatformOs } from '@/platform/os/fake';
-import { LossConnectionContext } from '@/state/LossConnectionContext';
+import { WithDoubles } from '../../jest/WithDoubles';
 import { CardModal } from './CardModal';
 import { Modal, type ModalProps } from './Modal';
 
@@ -311,13 +311,11 @@ describe('CardModal', () => {
 
   it('shows "No internet connection" inside the sheet while the network counts as lost', () => {
     render(
-      <LossConnectionContext.Provider
-        value={{ isLossConnected: Date.now(), setIsLossConnected: () => {}, isConnected: false }}
-      >
+      <WithDoubles connectivity={{ isLossConnected: Date.now(), isConnected: false }}>
         <CardModal onClose={() => {}}>
           <Text>Card content</Text>
         </CardModal>
-      </LossConnectionContext.Provider>,
+      </WithDoubles>,
     );
     expect(screen.getByText('No internet connection')).toBeTruthy();
   });

@@ -1,38 +1,27 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { View } from 'react-native';
 
 import { appStateControl } from '@/platform/appState/fake';
 import { videoPlayerCalls, type VideoPlayerProps } from '@/platform/videoPlayer/fake';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { routePaths } from '@/routes/routePaths';
+import { renderScreen } from '../../jest/renderScreen';
 import { Video, type VideoPlayerHandle } from './Video';
 
-type Params = { video: undefined; other: undefined };
-const Stack = createStackNavigator<Params>();
-const navigation = createNavigationContainerRef<Params>();
 const handle = createRef<VideoPlayerHandle>();
-
-function VideoScreen({ muted }: { muted?: boolean }) {
-  return (
-    <Video ref={handle} source={{ uri: 'https://example.test/clip.mp4' }} repeat muted={muted} />
-  );
-}
+// Another screen to go to, over the video's.
+const other = routePaths.log;
+let navigation: ReturnType<typeof renderScreen>['navigation'];
 
 function draw({ isMute, muted }: { isMute: boolean; muted?: boolean }) {
-  const tree = (mute: boolean) => (
-    <GlobalContext.Provider value={{ ...defaultGlobalContext, isMute: mute }}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="video">{() => <VideoScreen muted={muted} />}</Stack.Screen>
-          <Stack.Screen name="other">{() => <View testID="other" />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GlobalContext.Provider>
+  const VideoScreen = () => (
+    <Video ref={handle} source={{ uri: 'https://example.test/clip.mp4' }} repeat muted={muted} />
   );
-  const view = render(tree(isMute));
-  return { setIsMute: (mute: boolean) => view.rerender(tree(mute)) };
+  const view = renderScreen(routePaths.connect.successVideo, {
+    screen: VideoScreen,
+    flags: { isMute },
+  });
+  navigation = view.navigation;
+  return { setIsMute: (mute: boolean) => view.update({ flags: { isMute: mute } }) };
 }
 
 const player = (): VideoPlayerProps =>
@@ -61,7 +50,7 @@ describe('Video mute rules', () => {
 
   it('is muted under another screen and regains sound when its screen is in front again', () => {
     draw({ isMute: false });
-    act(() => navigation.navigate('other'));
+    act(() => navigation.navigate(other));
     expect(player().muted).toBe(true);
     act(() => navigation.goBack());
     expect(player().muted).toBe(false);
@@ -69,7 +58,7 @@ describe('Video mute rules', () => {
 
   it('stays muted on return to its screen while the app-wide mute is on', () => {
     draw({ isMute: true });
-    act(() => navigation.navigate('other'));
+    act(() => navigation.navigate(other));
     act(() => navigation.goBack());
     expect(player().muted).toBe(true);
   });

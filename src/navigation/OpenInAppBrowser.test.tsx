@@ -1,43 +1,23 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
 import { inAppBrowserControl } from '@/platform/inAppBrowser/fake';
 import { openedUrls, urlOpener } from '@/platform/urlOpener/fake';
-import { OpenInAppBrowser } from './OpenInAppBrowser';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { renderScreen } from '../../jest/renderScreen';
+import { OpenInAppBrowser } from './OpenInAppBrowser';
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
-
-function Landing() {
-  return <Text>landing</Text>;
-}
+let view: ReturnType<typeof renderScreen>;
+const routeNames = () => view.routeNames();
 
 function drawStack(first?: RootStackParamList['openInAppBrowser']) {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        initialRouteName={first ? 'openInAppBrowser' : '/'}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="/" component={Landing} />
-        <Stack.Screen name="connect/smartLocks" component={PlaceholderScreen} />
-        <Stack.Screen name="openInAppBrowser" component={OpenInAppBrowser} initialParams={first} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  view = first
+    ? renderScreen('openInAppBrowser', { screen: OpenInAppBrowser, params: first })
+    : renderScreen('/', { screens: { openInAppBrowser: OpenInAppBrowser } });
 }
 
 const push = (name: keyof RootStackParamList, params?: object) =>
-  act(() => navigation.dispatch(StackActions.push(name, params)));
+  act(() => view.navigation.dispatch(StackActions.push(name, params)));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -81,7 +61,7 @@ describe('OpenInAppBrowser', () => {
     drawStack();
     push('openInAppBrowser', { url: 'https://zuv.example/faq' });
     await wait(500);
-    act(() => navigation.goBack());
+    act(() => view.navigation.goBack());
     await wait(2000);
     expect(openedUrls).toEqual([]);
     expect(inAppBrowserControl.sessions).toEqual([]);
@@ -162,7 +142,7 @@ describe('OpenInAppBrowser', () => {
     push('connect/smartLocks', { utecCode: '1' });
     push('openInAppBrowser', { url: 'https://zuv.example/faq' });
     await wait(1000);
-    act(() => navigation.goBack());
+    act(() => view.navigation.goBack());
     await wait(0);
     expect(inAppBrowserControl.closes).toBe(1);
     expect(routeNames()).toEqual(['/', 'connect/smartLocks']);

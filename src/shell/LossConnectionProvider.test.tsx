@@ -8,7 +8,8 @@ import { useZUVAppApi } from '@/state/useZUVAppApi';
 import { cleanLog } from '@/state/logSlice';
 import { stateStore } from '@/state/stateStore';
 import { StatusType } from '@/state/StatusType';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { GlobalContext } from '@/state/GlobalContext';
+import { flagsDouble } from '../../jest/doubles/accessorDoubles';
 import { LossConnectionProvider } from './LossConnectionProvider';
 import { useLossConnection } from '@/state/useLossConnection';
 
@@ -18,11 +19,12 @@ const answerWith = (body: unknown) =>
 const dropConnection = () => fetchMock.mockRejectedValue(new TypeError('Network request failed'));
 
 const updateSpeed = jest.fn(async () => {});
+const flags = flagsDouble({ updateSpeed });
 
 function Holders({ children }: { children: ReactNode }) {
   return (
     <Provider store={stateStore}>
-      <GlobalContext.Provider value={{ ...defaultGlobalContext, updateSpeed }}>
+      <GlobalContext.Provider value={flags}>
         <LossConnectionProvider>{children}</LossConnectionProvider>
       </GlobalContext.Provider>
     </Provider>

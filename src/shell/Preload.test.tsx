@@ -5,8 +5,8 @@ import type { Session } from '@/api/records';
 import { settle, stubPageFetch, type PendingPageRequest } from '@/api/testing/stubPageFetch';
 import { appStateControl } from '@/platform/appState/fake';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { WithDoubles } from '../../jest/WithDoubles';
 import { Preload } from './Preload';
-import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
 
 let requests: PendingPageRequest[] = [];
 beforeEach(async () => {
@@ -17,11 +17,11 @@ afterEach(() => jest.restoreAllMocks());
 
 function tree(session: Session) {
   return (
-    <SessionContext.Provider value={{ session } as SessionContextValue}>
+    <WithDoubles session={session}>
       <Preload>
         <Text>child</Text>
       </Preload>
-    </SessionContext.Provider>
+    </WithDoubles>
   );
 }
 

@@ -10,7 +10,8 @@ import { secureStoreControl } from '@/platform/secureStore/fake';
 import { setDeviceToken } from '@/state/authSlice';
 import { cleanLog } from '@/state/logSlice';
 import { stateStore } from '@/state/stateStore';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { GlobalContext } from '@/state/GlobalContext';
+import { flagsDouble } from '../../jest/doubles/accessorDoubles';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 import type { InAppNotificationContextValue } from '@/state/InAppNotificationContext';
 import type { SessionContextValue } from '@/state/SessionContext';
@@ -37,10 +38,11 @@ function Reader() {
 }
 
 const setFirstTimeUseBiometrics = jest.fn();
+const flags = flagsDouble({ setFirstTimeUseBiometrics });
 function Holders({ children }: { children?: ReactNode }) {
   return (
     <Provider store={stateStore}>
-      <GlobalContext.Provider value={{ ...defaultGlobalContext, setFirstTimeUseBiometrics }}>
+      <GlobalContext.Provider value={flags}>
         <SessionProvider>
           <InAppNotificationProvider>
             <Reader />

@@ -8,8 +8,13 @@ export interface InAppNotificationContextValue {
   refreshAllReaded(): Promise<void>;
 }
 
-export const InAppNotificationContext = createContext<InAppNotificationContextValue>({
+/** What `useInAppNotificationContext` gives outside any `InAppNotificationProvider`. */
+export const defaultInAppNotificationContext: InAppNotificationContextValue = {
   isAllReaded: false,
   setIsAllReaded: () => {},
   refreshAllReaded: async () => {},
-});
+};
+
+export const InAppNotificationContext = createContext<InAppNotificationContextValue>(
+  defaultInAppNotificationContext,
+);

@@ -8,8 +8,13 @@ export interface LossConnectionContextValue {
   isConnected: boolean;
 }
 
-export const LossConnectionContext = createContext<LossConnectionContextValue>({
+/** What `useLossConnection` gives outside any `LossConnectionProvider`. */
+export const defaultLossConnectionContext: LossConnectionContextValue = {
   isLossConnected: undefined,
   setIsLossConnected: () => {},
   isConnected: true,
-});
+};
+
+export const LossConnectionContext = createContext<LossConnectionContextValue>(
+  defaultLossConnectionContext,
+);

@@ -42,7 +42,8 @@ export interface SessionContextValue {
 const emptyFields = async () => ({ error: 'Field(s) cannot be empty.' });
 const emptyId = async () => ({ id: '' });
 
-export const SessionContext = createContext<SessionContextValue>({
+/** What `useAuth` gives outside any `SessionProvider`. */
+export const defaultSessionContext: SessionContextValue = {
   session: null,
   isSessionSettled: false,
   isSessionConfirmed: false,
@@ -56,4 +57,6 @@ export const SessionContext = createContext<SessionContextValue>({
   loginStorageData: async () => ({}),
   providerType: undefined,
   setProviderType: () => {},
-});
+};
+
+export const SessionContext = createContext<SessionContextValue>(defaultSessionContext);

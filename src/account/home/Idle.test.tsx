@@ -5,6 +5,7 @@ import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import type { ScanHistoryEntry } from '@/devices/layer/ScanHistoryEntry';
 import {
   createDeviceDouble,
+  deviceSpies,
   heldProduct,
   renderWithDevice,
   type DeviceDouble,
@@ -42,7 +43,10 @@ interface Options {
 }
 
 function open({ signedIn = null, device: state = {}, global = {} }: Options = {}) {
-  const device = createDeviceDouble(state);
+  const device = createDeviceDouble({
+    ...deviceSpies('sendGetDeviceInfoPacket', 'updateMyDevices', 'startScan'),
+    ...state,
+  });
   const rendered = renderWithDevice('/', Idle, {
     device,
     session: signedIn ? { user: signedIn } : null,

@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { Session } from '@/api/records';
-import { DeviceContext, defaultValue as defaultDevice } from '@/devices/layer/DeviceContext';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
-import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
-import { stateStore } from '@/state/stateStore';
-import { useAppInit } from './useAppInit';
 import { useAppNavigation } from '@/routes/useAppNavigation';
+import { stateStore } from '@/state/stateStore';
+import { renderScreen } from '../../../jest/renderScreen';
+import { useAppInit } from './useAppInit';
 
-const Stack = createStackNavigator<RootStackParamList>();
 const updateSpeed = jest.fn(async () => {});
 const disconnect = jest.fn(async () => {
   order.push('disconnect');
@@ -46,39 +40,14 @@ interface WorldState {
   isSessionSettled: boolean;
   speed: number;
   isConnected: boolean;
-  initialRoute?: keyof RootStackParamList;
+  initialRoute?: 'account';
 }
 
-function App({ session, isSessionSettled, speed, isConnected, initialRoute = '/' }: WorldState) {
-  return (
-    <GlobalContext.Provider value={{ ...defaultGlobalContext, speed, updateSpeed }}>
-      <SessionContext.Provider
-        value={{
-          ...({} as SessionContextValue),
-          session,
-          isSessionSettled,
-          providerType: undefined,
-        }}
-      >
-        <DeviceContext.Provider
-          value={{ ...defaultDevice, isConnected, disconnect, clearConnectedProduct }}
-        >
-          <NavigationContainer
-            initialState={{
-              routes:
-                initialRoute === '/' ? [{ name: '/' }] : [{ name: '/' }, { name: initialRoute }],
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={Home} />
-              <Stack.Screen name="account" component={Account} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </DeviceContext.Provider>
-      </SessionContext.Provider>
-    </GlobalContext.Provider>
-  );
-}
+const doubles = ({ session, isSessionSettled, speed, isConnected }: WorldState) => ({
+  flags: { speed, updateSpeed },
+  auth: { session, isSessionSettled },
+  device: { isConnected, disconnect, clearConnectedProduct },
+});
 
 const dana: Session = { user: { id: 'user-demo', phone: '15555550100', firstName: 'Dana' } };
 const base: WorldState = { session: null, isSessionSettled: false, speed: 0, isConnected: false };
@@ -88,13 +57,17 @@ const speedEntries = () =>
     .log.logs.filter((entry) => entry.title === 'Network speed')
     .map((entry) => entry.detail);
 
-let view: ReturnType<typeof render>;
+let view: ReturnType<typeof renderScreen>;
 async function mount(state: Partial<WorldState> = {}) {
-  view = render(<App {...base} {...state} />);
+  const world = { ...base, ...state };
+  const screens = { '/': Home, account: Account };
+  view = world.initialRoute
+    ? renderScreen(world.initialRoute, { screens, stack: ['/'], ...doubles(world) })
+    : renderScreen('/', { screens, ...doubles(world) });
   await settle();
 }
 async function change(state: Partial<WorldState>) {
-  view.rerender(<App {...base} {...state} />);
+  view.update(doubles({ ...base, ...state }));
   await settle();
 }
 // Screen changes finish on timers.

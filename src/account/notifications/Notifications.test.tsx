@@ -4,7 +4,10 @@ import { settle, type PageAnswer, type PendingPageRequest } from '@/api/testing/
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openedUrls, urlOpener } from '@/platform/urlOpener/fake';
 import { pendingRequests } from '@/account/testing/pendingRequests';
-import { renderAccountScreen } from '@/account/testing/renderAccountScreen';
+import {
+  renderAccountScreen,
+  type AccountScreenOptions,
+} from '@/account/testing/renderAccountScreen';
 import type { NotificationRecord } from './NotificationRecord';
 import { isInView, Notifications } from './Notifications';
 
@@ -36,8 +39,13 @@ const answer = (part: string, reply: PageAnswer, method = 'GET') =>
 const pageRequests = () => requests.filter((r) => r.url.includes('/app/account/notifications'));
 const openCount = (part: string, method = 'GET') => backend.open(part, method).length;
 
-async function open(first: PageAnswer, options = {}) {
-  const view = renderAccountScreen('account/notifications', Notifications, options);
+async function open(first: PageAnswer, options: AccountScreenOptions = {}) {
+  // The screen's own backend client marks the network reachable at each answer.
+  const connectivity = { setIsLossConnected: jest.fn() };
+  const view = renderAccountScreen('account/notifications', Notifications, {
+    connectivity,
+    ...options,
+  });
   await settle();
   await answer('/app/account/notifications', first);
   return view;
@@ -152,7 +160,9 @@ describe('Notifications', () => {
   });
 
   it('an older refresh that answers last cannot show a read row unread again', async () => {
-    await open(page([record(1, 'Hi')], []));
+    await open(page([record(1, 'Hi')], []), {
+      notifications: { refreshAllReaded: jest.fn(async () => {}) },
+    });
     await act(() => jest.advanceTimersByTimeAsync(10000));
     expect(openCount('/app/account/notifications')).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Hi' }));

@@ -357,7 +357,7 @@ describe('account deletion', () => {
     const failure = new Error('keystore locked');
     biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-1', publicKey: 'k' });
     biometrics.disableBiometrics.mockRejectedValue(failure);
-    const { routeNames } = await openFinalSheet();
+    const { routeNames } = await openFinalSheet({ signOut: jest.fn(async () => ({})) });
     await confirmDeletion();
     await backend.answer('/api/users/user-1', ok, 'DELETE');
     expect(warn).toHaveBeenCalledWith(
@@ -371,7 +371,7 @@ describe('account deletion', () => {
 
   it('leaves another account’s biometric record on this phone', async () => {
     biometrics.getBiometricsData.mockResolvedValue({ payload: 'user-other', publicKey: 'k' });
-    const { routeNames } = await openFinalSheet();
+    const { routeNames } = await openFinalSheet({ signOut: jest.fn(async () => ({})) });
     await confirmDeletion();
     await backend.answer('/api/users/user-1', ok, 'DELETE');
     await backend.answer('/api/users/user-1/logout', ok, 'POST');

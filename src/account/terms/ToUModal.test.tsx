@@ -7,25 +7,24 @@ import { appSettings } from '@/api/appSettings';
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import { deviceInfoControl } from '@/platform/deviceInfo/fake';
 import { webViewControl } from '@/platform/webView/fake';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
+import { WithDoubles } from '../../../jest/WithDoubles';
 import { scrolledToEndScript } from './scrolledToEndScript';
 import { ToUModal } from './ToUModal';
 
 const createToUHistory = jest.spyOn(sharedZuvAppApi.touHistory, 'createToUHistory');
 const termsUrl = `${appSettings.LEGAL_HOST}/terms`;
 let accepted: boolean[] = [];
+const flags = { setIsToUCompleted: (value: boolean) => void accepted.push(value) };
 
 function Harness() {
   const [isOpen, setIsOpen] = useState(true);
   return (
-    <GlobalContext.Provider
-      value={{ ...defaultGlobalContext, setIsToUCompleted: (value) => accepted.push(value) }}
-    >
+    <WithDoubles flags={flags}>
       {isOpen ? <ToUModal onClose={() => setIsOpen(false)} /> : null}
       <Pressable accessibilityRole="button" onPress={() => setIsOpen(true)}>
         <Text>Open the terms</Text>
       </Pressable>
-    </GlobalContext.Provider>
+    </WithDoubles>
   );
 }
 

@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Session, User } from '@/api/records';
 import { UserCard } from '@/components/UserCard';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
-import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
+import type { RootRouteName } from '@/routes/RootStackParamList';
+import { renderScreen } from '../../../jest/renderScreen';
 import { Congratulate, confettiMs } from './Congratulate';
 import { PreVerify } from './PreVerify';
 
-const Stack = createStackNavigator<RootStackParamList>();
 const setIsOpenToUModal = jest.fn();
 const setIsOpenCreateAccountModal = jest.fn();
 
@@ -19,37 +15,33 @@ const Landing = () => <Text>Landing screen</Text>;
 const Account = () => <Text>Account screen</Text>;
 const CardScreen = () => <UserCard />;
 
-function App({
-  session,
-  isToUCompleted = true,
-  routes,
-}: {
+interface World {
   session: Session;
   isToUCompleted?: boolean;
-  routes: (keyof RootStackParamList)[];
-}) {
-  return (
-    <GlobalContext.Provider
-      value={{
-        ...defaultGlobalContext,
-        isToUCompleted,
-        setIsOpenToUModal,
-        setIsOpenCreateAccountModal,
-      }}
-    >
-      <SessionContext.Provider value={{ ...({} as SessionContextValue), session }}>
-        <NavigationContainer initialState={{ routes: routes.map((name) => ({ name })) }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Landing} />
-            <Stack.Screen name="log" component={CardScreen} />
-            <Stack.Screen name="account" component={Account} />
-            <Stack.Screen name="auth/pre-verify" component={PreVerify} />
-            <Stack.Screen name="auth/congratulate" component={Congratulate} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SessionContext.Provider>
-    </GlobalContext.Provider>
-  );
+  routes: RootRouteName[];
+}
+
+const doubles = ({ session, isToUCompleted = true }: World) => ({
+  session,
+  flags: { isToUCompleted, setIsOpenToUModal, setIsOpenCreateAccountModal },
+});
+
+/** Opens the last of the routes over the others, and draws again with another world. */
+function draw(world: World) {
+  const routes = [...world.routes];
+  const top = routes.pop() ?? '/';
+  const view = renderScreen(top, {
+    screens: {
+      '/': Landing,
+      log: CardScreen,
+      account: Account,
+      'auth/pre-verify': PreVerify,
+      'auth/congratulate': Congratulate,
+    },
+    stack: routes,
+    ...doubles(world),
+  });
+  return { ...view, redraw: (next: World) => view.update(doubles(next)) };
 }
 
 const settle = () =>
@@ -76,41 +68,37 @@ describe('the user card', () => {
     ['no name', userWith({}), 'User'],
     ['no session', null, 'User'],
   ])('with %s reads its name', async (_case, session, name) => {
-    render(<App session={session} routes={['/', 'log']} />);
+    draw({ session, routes: ['/', 'log'] });
     await settle();
     expect(screen.getByRole('button', { name }).props.accessibilityLabel).toBe(name);
   });
 
   it('shows the user’s picture and the verified badge, and the default picture and no badge without them', async () => {
-    const view = render(
-      <App
-        session={userWith({ image: 'https://cdn.example/me.png', idVerified: true })}
-        routes={['/', 'log']}
-      />,
-    );
+    const view = draw({
+      session: userWith({ image: 'https://cdn.example/me.png', idVerified: true }),
+      routes: ['/', 'log'],
+    });
     await settle();
     expect(screen.getByTestId('user-card-picture')).toBeTruthy();
     expect(screen.getByLabelText('Verified')).toBeTruthy();
-    view.rerender(<App session={null} routes={['/', 'log']} />);
+    view.redraw({ session: null, routes: ['/', 'log'] });
     await settle();
     expect(screen.getByTestId('default-profile-pic')).toBeTruthy();
     expect(screen.queryByLabelText('Verified')).toBeNull();
   });
 
   it('opens the account once the terms are accepted, and only the terms sheet before', async () => {
-    const view = render(
-      <App
-        session={userWith({ firstName: 'Dana' })}
-        isToUCompleted={false}
-        routes={['/', 'log']}
-      />,
-    );
+    const view = draw({
+      session: userWith({ firstName: 'Dana' }),
+      isToUCompleted: false,
+      routes: ['/', 'log'],
+    });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Dana ' }));
     await settle();
     expect(setIsOpenToUModal).toHaveBeenCalledWith(true);
     expect(screen.queryByText('Account screen')).toBeNull();
-    view.rerender(<App session={userWith({ firstName: 'Dana' })} routes={['/', 'log']} />);
+    view.redraw({ session: userWith({ firstName: 'Dana' }), routes: ['/', 'log'] });
     fireEvent.press(screen.getByRole('button', { name: 'Dana ' }));
     await settle();
     expect(screen.getByText('Account screen')).toBeTruthy();
@@ -119,12 +107,10 @@ describe('the user card', () => {
 
 describe('the congratulate page', () => {
   it('bursts confetti for 5 s and shows the user and the how-to card', async () => {
-    render(
-      <App
-        session={userWith({ firstName: 'Dana', lastName: 'Rivers' })}
-        routes={['/', 'auth/congratulate']}
-      />,
-    );
+    draw({
+      session: userWith({ firstName: 'Dana', lastName: 'Rivers' }),
+      routes: ['/', 'auth/congratulate'],
+    });
     await settle();
     expect(screen.getByText('Congrats,')).toBeTruthy();
     expect(screen.getByText('You’re verified!')).toBeTruthy();
@@ -140,7 +126,7 @@ describe('the congratulate page', () => {
   });
 
   it('"Got it!" during the burst returns to the landing screen at once', async () => {
-    render(<App session={null} routes={['/', 'log', 'auth/congratulate']} />);
+    draw({ session: null, routes: ['/', 'log', 'auth/congratulate'] });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
     await settle();
@@ -151,7 +137,7 @@ describe('the congratulate page', () => {
 
 describe('the pre-verify page', () => {
   it('explains the two steps; its close control goes back to the screen that opened it', async () => {
-    render(<App session={null} routes={['/', 'log', 'auth/pre-verify']} />);
+    draw({ session: null, routes: ['/', 'log', 'auth/pre-verify'] });
     await settle();
     expect(screen.getByText('Ready to begin your verification?')).toBeTruthy();
     expect(
@@ -163,7 +149,7 @@ describe('the pre-verify page', () => {
   });
 
   it('"Create an account" returns to the landing screen past the others and opens the sign-in sheet', async () => {
-    render(<App session={null} routes={['/', 'log', 'auth/pre-verify']} />);
+    draw({ session: null, routes: ['/', 'log', 'auth/pre-verify'] });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
     await settle();

@@ -1,17 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { setPlatformOs } from '@/platform/os/fake';
 import { secureStoreControl } from '@/platform/secureStore/fake';
 import { openedUrls, urlOpener } from '@/platform/urlOpener/fake';
+import { renderScreen } from '../../../jest/renderScreen';
 import { SmartLocksTutorialModal } from './SmartLocksTutorialModal';
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
+let view: ReturnType<typeof renderScreen>;
 
 function Opener() {
   const [isOpen, setIsOpen] = useState(true);
@@ -19,17 +15,10 @@ function Opener() {
 }
 
 function draw() {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="connect/selectDeviceType" component={Opener} />
-        <Stack.Screen name="openInAppBrowser" component={PlaceholderScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  view = renderScreen('connect/selectDeviceType', { screen: Opener });
 }
 
-const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+const routeNames = () => view.routeNames();
 
 beforeEach(() => {
   openedUrls.length = 0;
@@ -80,7 +69,7 @@ describe('SmartLocksTutorialModal', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'U-tec Login' })));
     expect(screen.queryByText('Register Device on U-tec')).toBeNull();
     expect(routeNames()).toEqual(['connect/selectDeviceType', 'openInAppBrowser']);
-    const url = new URL(String((navigation.getCurrentRoute()?.params as { url: string }).url));
+    const url = new URL(String((view.navigation.getCurrentRoute()?.params as { url: string }).url));
     expect(url.pathname).toBe('/lock-cloud/oauth/authorize');
     expect(url.searchParams.get('scope')).toBe('openapi');
     expect(JSON.parse(secureStoreControl.entries.get('utec_pending_sign_in') ?? '{}')).toEqual({

@@ -4,6 +4,7 @@ import { alertQueue } from '@/platform/systemAlert/fake';
 import type { DeviceInfo } from '@/devices/protocol/PacketCodec';
 import {
   createDeviceDouble,
+  deviceSpies,
   heldProduct,
   renderWithDevice,
 } from '@/devices/layer/testing/renderWithDevice';
@@ -43,8 +44,14 @@ const {
 } = v2Info;
 const v0Info: DeviceInfo = { ...v0Fields, protocolVersion: 0 };
 
+// What the tool asks of the layer: the status, and the two values it sets.
+const toolCalls = () => deviceSpies('sendGetDeviceInfoPacket', 'setActiveTimeout', 'setTokeMax');
+
 const labels = (info: DeviceInfo) => {
-  const device = createDeviceDouble({ connectedProduct: heldProduct({ deviceInfo: info }) });
+  const device = createDeviceDouble({
+    ...toolCalls(),
+    connectedProduct: heldProduct({ deviceInfo: info }),
+  });
   renderWithDevice('devices/developerTool', DeveloperTool, { device });
   return screen.queryAllByLabelText(/^[A-Za-z ]+: /).map((row) => row.props.accessibilityLabel);
 };
@@ -95,7 +102,7 @@ describe('DeveloperTool', () => {
   });
 
   it('shows only the setters before a status arrives, asking at once and then every second', () => {
-    const device = createDeviceDouble({ connectedProduct: heldProduct() });
+    const device = createDeviceDouble({ ...toolCalls(), connectedProduct: heldProduct() });
     renderWithDevice('devices/developerTool', DeveloperTool, { device });
     expect(screen.queryByText('UUID')).toBeNull();
     expect(screen.getByRole('button', { name: 'Set active timeout' })).toBeTruthy();
@@ -109,7 +116,7 @@ describe('DeveloperTool', () => {
     ['Set active timeout (second)', 'Set active timeout', '', 'active timeout'],
     ['Set toke max', 'Set toke max', 'abc', 'toke max'],
   ])('refuses %s holding "%s" with the Error alert', (field, button, text, what) => {
-    const device = createDeviceDouble({ connectedProduct: heldProduct() });
+    const device = createDeviceDouble({ ...toolCalls(), connectedProduct: heldProduct() });
     renderWithDevice('devices/developerTool', DeveloperTool, { device });
     fireEvent.changeText(screen.getByPlaceholderText(field), text);
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -122,7 +129,7 @@ describe('DeveloperTool', () => {
   });
 
   it('writes 0, keeps the text, and swallows the layer refusing a value out of range', async () => {
-    const device = createDeviceDouble({ connectedProduct: heldProduct() });
+    const device = createDeviceDouble({ ...toolCalls(), connectedProduct: heldProduct() });
     const refusal = new Error('The number of seconds must be between 0 and 65535.');
     (device.value.setActiveTimeout as jest.Mock)
       .mockResolvedValueOnce(undefined)

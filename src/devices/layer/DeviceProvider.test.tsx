@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { bleCentral, bleCentralControl } from '@/platform/bleCentral/fake';
+import { renderScreen } from '../../../jest/renderScreen';
 import { defaultValue, type DeviceContextValue } from './DeviceContext';
 import { DeviceProvider } from './DeviceProvider';
 import { defaultProduct } from './defaultProduct';
@@ -22,14 +22,9 @@ beforeEach(() => {
   bleCentralControl.reset();
 });
 
+// The holder stands where the app draws it, over the stack, and the reader is a screen.
 function renderInProvider() {
-  render(
-    <NavigationContainer>
-      <DeviceProvider>
-        <Reader />
-      </DeviceProvider>
-    </NavigationContainer>,
-  );
+  renderScreen('/', { screen: Reader, holders: DeviceProvider });
 }
 
 describe('useDevice', () => {

@@ -7,6 +7,7 @@ import type { Product } from '@/devices/layer/Product';
 import type { DeviceInfo } from '@/devices/protocol/PacketCodec';
 import {
   createDeviceDouble,
+  deviceSpies,
   heldProduct,
   renderWithDevice,
   stopAScan,
@@ -34,6 +35,15 @@ function open(
   extra: Partial<DeviceDouble['value']> = {},
 ) {
   const device = createDeviceDouble({
+    ...deviceSpies(
+      'sendGetDeviceInfoPacket',
+      'startScan',
+      'setIsPowerOn',
+      'switchPower',
+      'setAgeVerifyMode',
+      'connectToDevice',
+      'clearConnectedProduct',
+    ),
     connectedProduct: heldProduct(product),
     isConnected: linked,
     ...extra,

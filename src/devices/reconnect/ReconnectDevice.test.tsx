@@ -7,6 +7,7 @@ import { positionRequests } from '@/platform/geolocation/fake';
 import { alertQueue } from '@/platform/systemAlert/fake';
 import {
   createDeviceDouble,
+  deviceSpies,
   heldProduct,
   renderWithDevice,
   stopAScan,
@@ -33,7 +34,7 @@ function open(
   below: ('/' | 'devices/deviceSettings')[],
   extra: Partial<DeviceDouble['value']> = {},
 ) {
-  const device = createDeviceDouble(extra);
+  const device = createDeviceDouble({ ...deviceSpies('startScan', 'connectToDevice'), ...extra });
   renderWithDevice('devices/reconnectDevice', ReconnectDevice, {
     device,
     below,

@@ -6,6 +6,7 @@ import { alertQueue } from '@/platform/systemAlert/fake';
 import type { DeviceInfo } from '@/devices/protocol/PacketCodec';
 import {
   createDeviceDouble,
+  deviceSpies,
   heldProduct,
   renderWithDevice,
 } from '@/devices/layer/testing/renderWithDevice';
@@ -47,7 +48,18 @@ const user = (isAdmin: boolean): User =>
   }) as unknown as User;
 
 function open(change: Parameters<typeof heldProduct>[0] = {}, isAdmin = false) {
-  const device = createDeviceDouble({ connectedProduct: heldProduct(change), isConnected: true });
+  const device = createDeviceDouble({
+    ...deviceSpies(
+      'sendGetDeviceInfoPacket',
+      'getFpInfo',
+      'setIsPowerOn',
+      'switchPower',
+      'disconnect',
+      'setAgeVerifyMode',
+    ),
+    connectedProduct: heldProduct(change),
+    isConnected: true,
+  });
   renderWithDevice('devices/deviceSettings', DeviceSettings, {
     device,
     session: { user: user(isAdmin) },

@@ -1,11 +1,12 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
-import { InCodeContext, defaultValue as defaultIncode } from '@/devices/identity/InCodeContext';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
-import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
+import type { SessionContextValue } from '@/state/SessionContext';
+import { useGlobalContext } from '@/state/useGlobalContext';
 import { CreateAccountModal } from '@/account/signIn/CreateAccountModal';
+import { KeptFlags } from '../../../../jest/doubles/KeptFlags';
+import { WithDoubles } from '../../../../jest/WithDoubles';
 
 /** What the sheet changed in the app-wide flags and holders, as a test reads them. */
 export const sheetWorld = {
@@ -14,58 +15,61 @@ export const sheetWorld = {
   flags: { isOpen: false, isHide: false, isBlur: false },
 };
 
-const defaultSession = {} as SessionContextValue;
+// The sheet's sign-in reaches the backend (as the test stubs it); the refresh is recorded only.
+const auth: Partial<SessionContextValue> = {
+  signIn: (providerType, credentials) => sharedZuvAppApi.auth.signIn(providerType, credentials),
+  updateSession: () => sheetWorld.updateSession(),
+};
+const identity = { startOnboarding: () => sheetWorld.startOnboarding() };
+const sheetFlags = {
+  isOpenCreateAccountModal: true,
+  isHideCreateAccountModal: false,
+  isBlur: false,
+};
 
 function Holders({ children, isStrict }: { children: ReactNode; isStrict: boolean }) {
   const content = isStrict ? <StrictMode>{children}</StrictMode> : children;
   return content;
 }
 
-/** The landing screen's part in the sheet: its flags, the session's sign-in, the onboarding. */
-export function SheetHarness({ isStrict = false }: { isStrict?: boolean }) {
-  const [isOpen, setIsOpen] = useState(true);
-  const [isHide, setIsHide] = useState(false);
-  const [isBlur, setIsBlur] = useState(false);
+/** The landing screen's part in the sheet, as it draws it from the flags. */
+function LandingPart() {
+  const {
+    isOpenCreateAccountModal: isOpen,
+    setIsOpenCreateAccountModal: setIsOpen,
+    isHideCreateAccountModal: isHide,
+    setIsHideCreateAccountModal: setIsHide,
+    isBlur,
+  } = useGlobalContext();
   useEffect(() => {
     sheetWorld.flags = { isOpen, isHide, isBlur };
   });
-  const session: SessionContextValue = {
-    ...defaultSession,
-    session: null,
-    signIn: (providerType, credentials) => sharedZuvAppApi.auth.signIn(providerType, credentials),
-    updateSession: sheetWorld.updateSession,
-  };
+  return (
+    <>
+      <CreateAccountModal
+        isOpenModal={isOpen}
+        isHideModal={isHide}
+        onClose={() => {
+          setIsOpen(false);
+          setIsHide(false);
+        }}
+      />
+      <Pressable accessibilityRole="button" onPress={() => setIsOpen(true)}>
+        <Text>Open the sheet</Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** The landing screen's part in the sheet: its flags, the session's sign-in, the onboarding. */
+export function SheetHarness({ isStrict = false }: { isStrict?: boolean }) {
   return (
     <Holders isStrict={isStrict}>
-      <GlobalContext.Provider
-        value={{
-          ...defaultGlobalContext,
-          isOpenCreateAccountModal: isOpen,
-          setIsOpenCreateAccountModal: setIsOpen,
-          isHideCreateAccountModal: isHide,
-          setIsHideCreateAccountModal: setIsHide,
-          isBlur,
-          setIsBlur,
-        }}
-      >
-        <SessionContext.Provider value={session}>
-          <InCodeContext.Provider
-            value={{ ...defaultIncode, startOnboarding: sheetWorld.startOnboarding }}
-          >
-            <CreateAccountModal
-              isOpenModal={isOpen}
-              isHideModal={isHide}
-              onClose={() => {
-                setIsOpen(false);
-                setIsHide(false);
-              }}
-            />
-            <Pressable accessibilityRole="button" onPress={() => setIsOpen(true)}>
-              <Text>Open the sheet</Text>
-            </Pressable>
-          </InCodeContext.Provider>
-        </SessionContext.Provider>
-      </GlobalContext.Provider>
+      <WithDoubles auth={auth} identity={identity}>
+        <KeptFlags initial={sheetFlags}>
+          <LandingPart />
+        </KeptFlags>
+      </WithDoubles>
     </Holders>
   );
 }

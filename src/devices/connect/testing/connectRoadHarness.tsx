@@ -1,25 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { Session, User } from '@/api/records';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
-import { defaultGlobalContext, GlobalContext } from '@/state/GlobalContext';
-import { SessionContext, type SessionContextValue } from '@/state/SessionContext';
-import {
-  DeviceContext,
-  defaultValue,
-  type DeviceContextValue,
-} from '@/devices/layer/DeviceContext';
+import type { DeviceContextValue } from '@/devices/layer/DeviceContext';
 import type { Product } from '@/devices/layer/Product';
 import { defaultProduct } from '@/devices/layer/defaultProduct';
-import { InCodeContext } from '@/devices/identity/InCodeContext';
 import { SuccessVideo } from '@/devices/successVideo/SuccessVideo';
 import { ConnectDevice } from '@/devices/connect/ConnectDevice';
 import { DiscoverDevice } from '@/devices/connect/DiscoverDevice';
@@ -27,12 +14,9 @@ import { InternetError } from '@/devices/connect/InternetError';
 import { NotAuthorized } from '@/devices/connect/NotAuthorized';
 import { SelectDeviceType } from '@/devices/connect/SelectDeviceType';
 import { SelectOtherDeviceType } from '@/devices/connect/SelectOtherDeviceType';
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Named({ route }: { route: { name: string } }) {
-  return <Text>{`screen ${route.name}`}</Text>;
-}
+import { deviceDouble } from '../../../../jest/doubles/deviceDouble';
+import { KeptFlags } from '../../../../jest/doubles/KeptFlags';
+import { renderScreen, type StackEntry } from '../../../../jest/renderScreen';
 
 /** Lets the stack's transitions and the promises they wait on run, inside act (fake timers). */
 export async function flush(ms = 50) {
@@ -49,9 +33,15 @@ export function user(fields: Partial<User> = {}): Session {
 
 type DeviceOverrides = Partial<DeviceContextValue>;
 
+// The success page toggles the app-wide mute and plays by it.
+function KeptMute({ children }: { children: ReactNode }) {
+  return <KeptFlags initial={{ isMute: true }}>{children}</KeptFlags>;
+}
+
 /**
- * The connect road's screens in a stack over test values of the session, the identity flows and
- * the device layer; the test changes the device layer's values with `setDevice`.
+ * The connect road's screens in a stack (its last route on top) over test values of the session,
+ * the identity flows and the device layer; the test changes the device layer's values with
+ * `setDevice`.
  */
 export function renderConnectRoad({
   session = null,
@@ -60,11 +50,9 @@ export function renderConnectRoad({
 }: {
   session?: Session;
   device?: DeviceOverrides;
-  stack?: { name: keyof RootStackParamList; params?: object }[];
+  stack?: StackEntry[];
 }) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const incode = {
-    setupListeners: () => [],
     startOnboarding: jest.fn<void, []>(),
     startFaceLogin: jest.fn<Promise<boolean>, []>(async () => false),
   };
@@ -76,74 +64,39 @@ export function renderConnectRoad({
     disconnect: jest.fn(async (_id?: string) => {}),
     setPeripherals: jest.fn(),
   };
-  const productsRef = { current: (device.products ?? []) as Product[] };
-  const control = { setDevice: (_change: DeviceOverrides) => {} };
-
-  function Holder() {
-    const [isMute, setIsMute] = useState(true);
-    const [value, setValue] = useState<DeviceContextValue>({
-      ...defaultValue,
-      ...ops,
-      productsRef,
-      ...device,
-    });
-    useEffect(() => {
-      control.setDevice = (change) =>
-        setValue((current) => {
-          if (change.products) productsRef.current = change.products;
-          return { ...current, ...change };
-        });
-    }, []);
-    return (
-      <GlobalContext.Provider value={{ ...defaultGlobalContext, isMute, setIsMute }}>
-        <SessionContext.Provider value={{ session } as SessionContextValue}>
-          <InCodeContext.Provider value={incode}>
-            <DeviceContext.Provider value={value}>
-              <NavigationContainer
-                ref={navigation}
-                initialState={{ index: stack.length - 1, routes: stack }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="/" component={Named} />
-                  <Stack.Screen name="connect/selectDeviceType" component={SelectDeviceType} />
-                  <Stack.Screen
-                    name="connect/selectOtherDeviceType"
-                    component={SelectOtherDeviceType}
-                  />
-                  <Stack.Screen name="connect/discoverDevice" component={DiscoverDevice} />
-                  <Stack.Screen name="connect/connectDevice" component={ConnectDevice} />
-                  <Stack.Screen name="connect/successVideo/:scanId" component={SuccessVideo} />
-                  <Stack.Screen name="connect/smartLocks" component={Named} />
-                  <Stack.Screen name="connect/notAuthorized" component={NotAuthorized} />
-                  <Stack.Screen name="connect/internetError" component={InternetError} />
-                  <Stack.Screen name="devices/deviceSettings" component={Named} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </DeviceContext.Provider>
-          </InCodeContext.Provider>
-        </SessionContext.Provider>
-      </GlobalContext.Provider>
-    );
-  }
-
-  const view = render(<Holder />);
+  const layer = deviceDouble({ ...ops, ...device });
+  const top = stack[stack.length - 1];
+  const view = renderScreen(top.name, {
+    screens: {
+      'connect/selectDeviceType': SelectDeviceType,
+      'connect/selectOtherDeviceType': SelectOtherDeviceType,
+      'connect/discoverDevice': DiscoverDevice,
+      'connect/connectDevice': ConnectDevice,
+      'connect/successVideo/:scanId': SuccessVideo,
+      'connect/notAuthorized': NotAuthorized,
+      'connect/internetError': InternetError,
+    },
+    params: top.params,
+    stack: stack.slice(0, -1),
+    holders: KeptMute,
+    session,
+    identity: incode,
+    device: layer,
+  });
   return {
     view,
-    navigation,
+    navigation: view.navigation,
     incode,
     ops,
-    routes: () =>
-      (navigation.getRootState()?.routes ?? []).map((route) =>
-        route.params ? { name: route.name, params: route.params } : { name: route.name },
-      ),
-    routeNames: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
-    setDevice: (change: DeviceOverrides) => act(() => control.setDevice(change)),
+    routes: view.routes,
+    routeNames: view.routeNames,
+    setDevice: (change: DeviceOverrides) => act(() => layer.set(change)),
     push: async (name: keyof RootStackParamList, params?: object) => {
-      act(() => navigation.dispatch(StackActions.push(name, params)));
+      act(() => view.navigation.dispatch(StackActions.push(name, params)));
       await flush();
     },
     goBack: async () => {
-      act(() => navigation.goBack());
+      act(() => view.navigation.goBack());
       await flush();
     },
   };

@@ -1,192 +1,76 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import { useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import type { Session } from '@/api/records';
 import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
-import {
-  GlobalContext,
-  defaultGlobalContext,
-  type GlobalContextValue,
-} from '@/state/GlobalContext';
-import { SessionContext } from '@/state/SessionContext';
-import {
-  DeviceContext,
-  defaultValue,
-  type DeviceContextValue,
-} from '@/devices/layer/DeviceContext';
+import type { GlobalContextValue } from '@/state/GlobalContext';
+import { defaultValue, type DeviceContextValue } from '@/devices/layer/DeviceContext';
 import { bleCentralControl } from '@/platform/bleCentral/fake';
 import type { DeviceLayer, DeviceLayerState } from '@/devices/layer/types';
 import { createLayerRefs } from '@/devices/layer/createLayerRefs';
 import { defaultProduct } from '@/devices/layer/defaultProduct';
 import type { Product } from '@/devices/layer/Product';
+import { flagsDouble } from '../../../../jest/doubles/accessorDoubles';
+import {
+  deviceDouble,
+  deviceSpies,
+  type DeviceDouble,
+} from '../../../../jest/doubles/deviceDouble';
+import { renderScreen, type ScreenOf } from '../../../../jest/renderScreen';
 
-const Stack = createStackNavigator<RootStackParamList>();
+export { deviceSpies, type DeviceDouble };
 
-/** Stands for every other screen: it names its route and parameters, so a test sees where it went. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`route: ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-const allRoutes: RootRouteName[] = [
-  '/',
-  'devices/reconnectDevice',
-  'devices/deviceSettings',
-  'devices/fingerprints',
-  'devices/developerTool',
-  'connect/selectDeviceType',
-  'auth/pre-verify',
-  'account',
-];
-
-/** A device context whose state a test changes as the device layer would, with jest mocks for every operation. */
-export interface DeviceDouble {
-  value: DeviceContextValue;
-  /** Changes the published state and redraws. */
-  set(change: Partial<DeviceContextValue>): void;
-  setProduct(change: Partial<Product>): void;
-  /** A change of the held product that the screen has not drawn yet, as between two draws. */
-  setProductUndrawn(change: Partial<Product>): void;
-  subscribe(listener: () => void): () => void;
-}
-
-type Operations = {
-  [K in keyof DeviceContextValue]: DeviceContextValue[K] extends (...args: never[]) => unknown
-    ? K
-    : never;
-}[keyof DeviceContextValue];
-
+/**
+ * A device double as the device screens start from: Bluetooth on, and a held product that
+ * changes as the layer's does (by a value or an update of the current one).
+ */
 export function createDeviceDouble(initial: Partial<DeviceContextValue> = {}): DeviceDouble {
-  // The default operations tell apart by what they return; they are called once, quietly.
-  const log = console.log;
-  console.log = () => {};
-  const operations = Object.fromEntries(
-    Object.entries(defaultValue)
-      .filter(([, value]) => typeof value === 'function')
-      .map(([name, value]) => {
-        const isAsync = (value as () => unknown)() instanceof Promise;
-        return [name, jest.fn(() => (isAsync ? Promise.resolve() : undefined))];
-      }),
-  ) as unknown as Pick<DeviceContextValue, Operations>;
-  console.log = log;
-  const listeners = new Set<() => void>();
-  const connectedProductRef = { current: defaultProduct };
-  const productsRef = { current: [] as Product[] };
-  const double: DeviceDouble = {
-    value: {
-      ...defaultValue,
-      ...operations,
-      isBluetoothEnabled: true,
-      connectedProductRef,
-      productsRef,
-      ...initial,
-    },
-    set(change) {
-      double.value = { ...double.value, ...change };
-      connectedProductRef.current = double.value.connectedProduct;
-      productsRef.current = double.value.products;
-      act(() => {
-        for (const listener of listeners) listener();
-      });
-    },
-    setProduct(change) {
-      double.set({ connectedProduct: { ...double.value.connectedProduct, ...change } });
-    },
-    setProductUndrawn(change) {
-      double.value = {
-        ...double.value,
-        connectedProduct: { ...double.value.connectedProduct, ...change },
-      };
-      connectedProductRef.current = double.value.connectedProduct;
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  connectedProductRef.current = double.value.connectedProduct;
-  productsRef.current = double.value.products;
-  // setConnectedProduct behaves as the layer's: a value or an update of the current one.
-  (double.value.setConnectedProduct as jest.Mock).mockImplementation(
-    (next: Product | ((current: Product) => Product)) => {
-      const product = typeof next === 'function' ? next(double.value.connectedProduct) : next;
-      double.set({ connectedProduct: product });
-    },
-  );
+  const setConnectedProduct = jest.fn((next: Product | ((current: Product) => Product)) => {
+    const product = typeof next === 'function' ? next(double.value.connectedProduct) : next;
+    double.set({ connectedProduct: product });
+  });
+  const double = deviceDouble({ isBluetoothEnabled: true, setConnectedProduct, ...initial });
   return double;
 }
 
-function DeviceHolder({ double, children }: { double: DeviceDouble; children: ReactNode }) {
-  const value = useSyncExternalStore(double.subscribe, () => double.value);
-  return <DeviceContext.Provider value={value}>{children}</DeviceContext.Provider>;
-}
-
-function SessionHolder({ session, children }: { session: Session; children: ReactNode }) {
-  const outside = useContext(SessionContext);
-  return (
-    <SessionContext.Provider value={{ ...outside, session }}>{children}</SessionContext.Provider>
-  );
-}
-
-export interface RenderOptions {
+export interface RenderOptions<Name extends RootRouteName> {
   device?: DeviceDouble;
   session?: Session;
   global?: Partial<GlobalContextValue>;
   /** The screens below the one under test, oldest first. */
   below?: RootRouteName[];
-  params?: object;
+  params?: RootStackParamList[Name];
 }
 
-/** Draws a screen at `route` inside a stack, with the device, session and flag doubles given. */
-export function renderWithDevice(
-  route: RootRouteName,
-  Screen: ComponentType<never>,
+/**
+ * Draws a device screen at `route` with the device, session and flag doubles given; the terms
+ * count as accepted, and the two gates' sheets are spies.
+ */
+export function renderWithDevice<Name extends RootRouteName>(
+  route: Name,
+  Screen: ScreenOf<Name>,
   {
     device = createDeviceDouble(),
     session = null,
     global = {},
     below = [],
     params,
-  }: RenderOptions = {},
+  }: RenderOptions<Name> = {},
 ) {
-  const globalValue: GlobalContextValue = {
-    ...defaultGlobalContext,
+  const flags = flagsDouble({
     isToUCompleted: true,
     setIsOpenToUModal: jest.fn(),
     setIsOpenCreateAccountModal: jest.fn(),
     ...global,
-  };
-  const stackRoutes = [...below, route];
-  const utils = render(
-    <GlobalContext.Provider value={globalValue}>
-      <SessionHolder session={session}>
-        <DeviceHolder double={device}>
-          <NavigationContainer
-            initialState={{
-              index: stackRoutes.length - 1,
-              routes: stackRoutes.map((name, index) => ({
-                name,
-                params: index === stackRoutes.length - 1 ? params : undefined,
-              })),
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {allRoutes.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={(name === route ? Screen : RouteProbe) as ComponentType<object>}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </DeviceHolder>
-      </SessionHolder>
-    </GlobalContext.Provider>,
-  );
-  return { ...utils, device, global: globalValue };
+  });
+  const view = renderScreen(route, {
+    screen: Screen,
+    device,
+    session,
+    flags,
+    stack: below,
+    params,
+  });
+  return { ...view, device, global: flags };
 }
 
 /** A held product with a token, as the layer keeps one after a connection. */
