@@ -9,14 +9,22 @@ const root = path.resolve(__dirname, '..');
 const config = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-/** The import-zone findings for one import planted in a file at `filePath`. */
-async function zoneFindings(filePath: string, specifier: string): Promise<string[]> {
+/** The findings of one rule for one import planted in a file at `filePath`. */
+async function findings(filePath: string, specifier: string, ruleId: string): Promise<string[]> {
   const code = `import * as planted from '${specifier}';\n\nexport const kept = planted;\n`;
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
   return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .filter((message) => message.ruleId === ruleId)
     .map((message) => message.message);
 }
+
+/** The import-zone findings for one import planted in a file at `filePath`. */
+const zoneFindings = (filePath: string, specifier: string) =>
+  findings(filePath, specifier, 'import/no-restricted-paths');
+
+/** The findings that keep the backend clients out of views. */
+const viewFindings = (filePath: string, specifier: string) =>
+  findings(filePath, specifier, 'no-restricted-imports');
 
 describe('the import zones of the house plan', () => {
   it.each`
@@ -48,5 +56,28 @@ describe('the import zones of the house plan', () => {
     ${'a fake importing the lab'}                | ${'src/platform/bleCentral/fake.ts'} | ${'../../../lab/radio/createRadio'}
   `('lets through $case', async ({ filePath, specifier }) => {
     expect(await zoneFindings(filePath, specifier)).toEqual([]);
+  });
+});
+
+describe('views and the backend clients', () => {
+  it.each`
+    case                                        | filePath                                   | specifier
+    ${'an account view importing the client'}   | ${'src/account/home/Planted.tsx'}          | ${'@/api/sharedZuvAppApi'}
+    ${'a view importing the client relatively'} | ${'src/account/terms/Planted.tsx'}         | ${'../../api/sharedZuvAppApi'}
+    ${'a view making its own client'}           | ${'src/account/notifications/Planted.tsx'} | ${'@/state/useZUVAppApi'}
+    ${'a device view importing the lock cloud'} | ${'src/devices/smartLocks/Planted.tsx'}    | ${'@/devices/lockCloud/sharedUtecCloudApi'}
+    ${'a device view importing the client'}     | ${'src/devices/settings/Planted.tsx'}      | ${'@/api/sharedZuvAppApi'}
+  `('refuses $case', async ({ filePath, specifier }) => {
+    expect(await viewFindings(filePath, specifier)).toHaveLength(1);
+  });
+
+  it.each`
+    case                                      | filePath                                     | specifier
+    ${'a family’s hook importing the client'} | ${'src/account/home/usePlanted.ts'}          | ${'@/api/sharedZuvAppApi'}
+    ${'a hook making its own client'}         | ${'src/account/notifications/usePlanted.ts'} | ${'@/state/useZUVAppApi'}
+    ${'the device layer’s provider'}          | ${'src/devices/layer/Planted.tsx'}           | ${'@/api/sharedZuvAppApi'}
+    ${'a view reading an answer’s error'}     | ${'src/account/profile/Planted.tsx'}         | ${'@/api/ApiResult'}
+  `('lets through $case', async ({ filePath, specifier }) => {
+    expect(await viewFindings(filePath, specifier)).toEqual([]);
   });
 });
