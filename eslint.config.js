@@ -32,6 +32,27 @@ const nativeLibraries = [
   'react-native-image-crop-picker',
 ];
 
+// What the app outside src/platform may not import.
+const platformImportBans = [
+  ...nativeLibraries.map((name) => ({
+    name,
+    message: 'Use the facility in src/platform instead.',
+  })),
+  {
+    name: 'react-native',
+    importNames: ['Platform', 'Alert', 'Linking', 'AppState', 'AppRegistry', 'BackHandler'],
+    message: 'Use the facility in src/platform instead.',
+  },
+];
+
+// Views draw: a screen family's requests go through a hook of that family, so no view imports a
+// backend client. The device layer's provider holds its own requests.
+const backendClients = [
+  'api/sharedZuvAppApi',
+  'state/useZUVAppApi',
+  'devices/lockCloud/sharedUtecCloudApi',
+];
+
 // The house plan (CONTRIBUTING.md): folders of src/ are layers, and imports run downwards only.
 // Folders on one line are one floor; api/ may use platform/, account/ the public modules of
 // devices/.
@@ -190,29 +211,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...nativeLibraries.map((name) => ({
-              name,
-              message: 'Use the facility in src/platform instead.',
-            })),
-            {
-              name: 'react-native',
-              importNames: [
-                'Platform',
-                'Alert',
-                'Linking',
-                'AppState',
-                'AppRegistry',
-                'BackHandler',
-              ],
-              message: 'Use the facility in src/platform instead.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: platformImportBans }],
       'no-restricted-syntax': [
         'error',
         {
@@ -227,6 +226,25 @@ module.exports = defineConfig([
     ignores: [...colourModules, 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { theme: { rules: { 'no-hex-colour': noHexColour } } },
     rules: { 'theme/no-hex-colour': 'error' },
+  },
+  {
+    // This entry replaces the one above for views, so it carries the platform bans along.
+    files: ['src/account/**/*.tsx', 'src/devices/**/*.tsx'],
+    ignores: ['src/devices/layer/**', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformImportBans,
+          patterns: [
+            {
+              group: backendClients.map((client) => `**/${client}`),
+              message: 'A view draws: its requests go through a hook of its family.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Tests, fakes and harnesses may reach across the plan; the app itself may not.

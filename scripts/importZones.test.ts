@@ -20,11 +20,17 @@ async function findings(ruleId: string, filePath: string, code: string): Promise
     .map((message) => message.message);
 }
 
+/** A module that does nothing but import `specifier`. */
+const plantedImport = (specifier: string) =>
+  `import * as planted from '${specifier}';\n\nexport const kept = planted;\n`;
+
 /** The import-zone findings for one import planted in a file at `filePath`. */
-function zoneFindings(filePath: string, specifier: string): Promise<string[]> {
-  const code = `import * as planted from '${specifier}';\n\nexport const kept = planted;\n`;
-  return findings('import/no-restricted-paths', filePath, code);
-}
+const zoneFindings = (filePath: string, specifier: string) =>
+  findings('import/no-restricted-paths', filePath, plantedImport(specifier));
+
+/** The findings that keep the backend clients out of views. */
+const viewFindings = (filePath: string, specifier: string) =>
+  findings('no-restricted-imports', filePath, plantedImport(specifier));
 
 describe('the import zones of the house plan', () => {
   it.each`
@@ -86,5 +92,28 @@ describe('colours as named tokens', () => {
     ${'texts that are no colour'}               | ${'src/account/home/planted.tsx'}          | ${"export const texts = ['Step #1', 'page#face', '&#123;', '#top'];"}
   `('lets through $case', async ({ filePath, code }) => {
     expect(await colourFindings(filePath, code)).toEqual([]);
+  });
+});
+
+describe('views and the backend clients', () => {
+  it.each`
+    case                                        | filePath                                   | specifier
+    ${'an account view importing the client'}   | ${'src/account/home/Planted.tsx'}          | ${'@/api/sharedZuvAppApi'}
+    ${'a view importing the client relatively'} | ${'src/account/terms/Planted.tsx'}         | ${'../../api/sharedZuvAppApi'}
+    ${'a view making its own client'}           | ${'src/account/notifications/Planted.tsx'} | ${'@/state/useZUVAppApi'}
+    ${'a device view importing the lock cloud'} | ${'src/devices/smartLocks/Planted.tsx'}    | ${'@/devices/lockCloud/sharedUtecCloudApi'}
+    ${'a device view importing the client'}     | ${'src/devices/settings/Planted.tsx'}      | ${'@/api/sharedZuvAppApi'}
+  `('refuses $case', async ({ filePath, specifier }) => {
+    expect(await viewFindings(filePath, specifier)).toHaveLength(1);
+  });
+
+  it.each`
+    case                                      | filePath                                     | specifier
+    ${'a family’s hook importing the client'} | ${'src/account/home/usePlanted.ts'}          | ${'@/api/sharedZuvAppApi'}
+    ${'a hook making its own client'}         | ${'src/account/notifications/usePlanted.ts'} | ${'@/state/useZUVAppApi'}
+    ${'the device layer’s provider'}          | ${'src/devices/layer/Planted.tsx'}           | ${'@/api/sharedZuvAppApi'}
+    ${'a view reading an answer’s error'}     | ${'src/account/profile/Planted.tsx'}         | ${'@/api/ApiResult'}
+  `('lets through $case', async ({ filePath, specifier }) => {
+    expect(await viewFindings(filePath, specifier)).toEqual([]);
   });
 });

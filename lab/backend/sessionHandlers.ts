@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { passcodeLength } from '../../src/account/signIn/passcodeLength';
 import type { OperationKey } from '../../src/api/operations';
 import { readCookies } from '../http/cookies';
 import { lockedNumberRefusal, recordFailedSignIn } from '../signIn/passcodeGuard';
@@ -48,7 +49,7 @@ const sendOTP: Handler = (ctx) => {
     throw new Refusal('OTP already exists. Please check your messages.');
   const passcode = {
     phone,
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    code: String(randomInt(0, 10 ** passcodeLength)).padStart(passcodeLength, '0'),
     expiresAt: now + passcodeLifetimeMs,
     wrongTries: 0,
   };

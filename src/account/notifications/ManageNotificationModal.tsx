@@ -1,25 +1,15 @@
-import { useZUVAppApi } from '@/state/useZUVAppApi';
 import { appTheme } from '@/components/appTheme';
 import { CardModal } from '@/components/CardModal';
 import { Icons } from '@/components/Icons';
 import { notificationsTexts } from './notificationsTexts';
 import { useNotificationsContext } from './NotificationsContext';
 import { SheetRow } from './SheetRow';
-import { useSheetRequest } from './useBusyAction';
+import { useNotificationActions } from './useNotificationActions';
 
 /** The sheet of one notification, opened by a long press: it deletes that notification. */
 export function ManageNotificationModal() {
-  const { zuvAppApi } = useZUVAppApi();
-  const { selectNotificationId, setIsOpenManageNotificationModal } = useNotificationsContext();
-  const [busy, send] = useSheetRequest(() => setIsOpenManageNotificationModal(false));
-
-  const onDelete = () => {
-    if (selectNotificationId === undefined) return;
-    void send(
-      () => zuvAppApi.inAppNotification.deleteInAppNotification(String(selectNotificationId)),
-      notificationsTexts.deleteError,
-    );
-  };
+  const { setIsOpenManageNotificationModal } = useNotificationsContext();
+  const { busy, deleteSelected } = useNotificationActions();
 
   return (
     <CardModal
@@ -31,7 +21,7 @@ export function ManageNotificationModal() {
         title={notificationsTexts.deleteOne}
         color={appTheme.textColor.error}
         disabled={busy}
-        onPress={onDelete}
+        onPress={deleteSelected}
       />
     </CardModal>
   );

@@ -1,33 +1,15 @@
-import { useZUVAppApi } from '@/state/useZUVAppApi';
 import { appTheme } from '@/components/appTheme';
 import { CardModal } from '@/components/CardModal';
 import { Icons } from '@/components/Icons';
-import { useInAppNotificationContext } from '@/state/useInAppNotificationContext';
 import { notificationsTexts } from './notificationsTexts';
 import { useNotificationsContext } from './NotificationsContext';
 import { SheetRow } from './SheetRow';
-import { useSheetRequest } from './useBusyAction';
+import { useNotificationActions } from './useNotificationActions';
 
 /** The sheet of the three-dots icon: mark every notification read, or clear them all. */
 export function ManageNotificationsModal() {
-  const { zuvAppApi } = useZUVAppApi();
   const { setIsOpenManageNotificationsModal } = useNotificationsContext();
-  const { setIsAllReaded } = useInAppNotificationContext();
-  const [busy, forAll] = useSheetRequest(() => {
-    setIsOpenManageNotificationsModal(false);
-    setIsAllReaded(true);
-  });
-
-  const onPressAllRead = () =>
-    forAll(
-      () => zuvAppApi.inAppNotification.putInAppNotifications(),
-      notificationsTexts.readAllError,
-    );
-  const onPressAllClear = () =>
-    forAll(
-      () => zuvAppApi.inAppNotification.deleteInAppNotifications(),
-      notificationsTexts.clearAllError,
-    );
+  const { busy, markAllRead, clearAll } = useNotificationActions();
 
   return (
     <CardModal
@@ -39,14 +21,14 @@ export function ManageNotificationsModal() {
         title={notificationsTexts.markAllRead}
         color="black"
         disabled={busy}
-        onPress={() => void onPressAllRead()}
+        onPress={markAllRead}
       />
       <SheetRow
         icon={<Icons.TrashFill width={20} height={20} color={appTheme.color.error} />}
         title={notificationsTexts.clearAll}
         color={appTheme.textColor.error}
         disabled={busy}
-        onPress={() => void onPressAllClear()}
+        onPress={clearAll}
       />
     </CardModal>
   );

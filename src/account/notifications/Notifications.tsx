@@ -1,28 +1,16 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isApiError } from '@/api/ApiResult';
-import { useProps } from '@/state/useProps';
-import { useZUVAppApi } from '@/state/useZUVAppApi';
 import { appTheme } from '@/components/appTheme';
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { Text } from '@/components/Text';
-import { backgroundTimer } from '@/platform/backgroundTimer';
-import { urlOpener } from '@/platform/urlOpener';
-import { useInAppNotificationContext } from '@/state/useInAppNotificationContext';
 import { ManageNotificationModal } from './ManageNotificationModal';
 import { ManageNotificationsModal } from './ManageNotificationsModal';
 import { Notification } from './Notification';
-import {
-  isOpenableLink,
-  sectionRows,
-  type NotificationRecord,
-  type NotificationsPage,
-} from './NotificationRecord';
+import { sectionRows, type NotificationRecord } from './NotificationRecord';
 import {
   NotificationsContext,
   type NotificationId,
@@ -30,9 +18,7 @@ import {
 } from './NotificationsContext';
 import { notificationsTexts } from './notificationsTexts';
 import { useLoadingContent } from './useLoadingContent';
-
-/** The list is fetched anew this often while the screen exists, in front or not. */
-export const notificationsRefreshMs = 10000;
+import { useNotificationsPage } from './useNotificationsPage';
 
 interface Extent {
   y: number;
@@ -71,89 +57,29 @@ function EarlierHeader({ title, divided }: { title: string; divided: boolean }) 
 
 /** The signed-in user's in-app notifications, "New" and "Earlier", kept fresh while it exists. */
 export function Notifications() {
-  const route = useRoute();
-  const [pageRoute] = useState(() => ({ name: route.name }));
-  const { zuvAppApi } = useZUVAppApi();
-  const { refreshAllReaded } = useInAppNotificationContext();
-  const { props, updateProps } = useProps<NotificationsPage>({ route: pageRoute });
+  const { page, refresh, refreshing, pullDown, marking, readNotification } = useNotificationsPage();
   const { isExpectLoaded } = useLoadingContent();
 
-  const [refreshing, setRefreshing] = useState(false);
   const [selectNotificationId, setSelectNotificationId] = useState<NotificationId>();
   const [isOpenManageNotificationsModal, setIsOpenManageNotificationsModal] = useState(false);
   const [isOpenManageNotificationModal, setIsOpenManageNotificationModal] = useState(false);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [visibleHeight, setVisibleHeight] = useState(0);
   const [extents, setExtents] = useState<Record<string, Extent>>({});
-  const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
-  const markingNow = useRef(new Set<string>());
-
-  const latestUpdate = useRef(updateProps);
-  useEffect(() => {
-    latestUpdate.current = updateProps;
-  });
-  useEffect(() => {
-    const timer = backgroundTimer.setInterval(
-      () => void latestUpdate.current(),
-      notificationsRefreshMs,
-    );
-    return () => backgroundTimer.clearInterval(timer);
-  }, []);
-
-  const onPullDown = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await updateProps();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [updateProps]);
-
-  const setRowMarking = (key: string, on: boolean) => {
-    if (on) markingNow.current.add(key);
-    else markingNow.current.delete(key);
-    setMarking(new Set(markingNow.current));
-  };
-
-  const onPressRow = async ({ id, redirectUrl }: NotificationRecord) => {
-    const key = String(id);
-    if (markingNow.current.has(key)) return;
-    setRowMarking(key, true);
-    try {
-      if (typeof redirectUrl === 'string' && redirectUrl !== '') {
-        if (isOpenableLink(redirectUrl))
-          urlOpener
-            .openURL(redirectUrl)
-            .catch((error: unknown) => console.warn(notificationsTexts.readError, error));
-        else
-          console.warn(
-            `A notification link that is no web or app link is not opened: ${redirectUrl}`,
-          );
-      }
-      const answer = await zuvAppApi.inAppNotification.putInAppNotification(key);
-      if (isApiError(answer)) return;
-      await updateProps();
-      await refreshAllReaded();
-    } catch (error) {
-      console.warn(notificationsTexts.readError, error);
-    } finally {
-      setRowMarking(key, false);
-    }
-  };
 
   const context = useMemo<NotificationsContextValue>(
     () => ({
       setIsOpenManageNotificationsModal,
       setIsOpenManageNotificationModal,
       selectNotificationId,
-      onRefresh: updateProps,
+      onRefresh: refresh,
     }),
-    [selectNotificationId, updateProps],
+    [selectNotificationId, refresh],
   );
 
-  const fresh = sectionRows(props, 0);
-  const earlier = sectionRows(props, 1);
-  const sections = props?.notifications ?? [];
+  const fresh = sectionRows(page, 0);
+  const earlier = sectionRows(page, 1);
+  const sections = page?.notifications ?? [];
 
   const row = (record: NotificationRecord) => {
     const key = String(record.id);
@@ -163,7 +89,7 @@ export function Notifications() {
         {...record}
         focus={isInView(extents[key], scrollOffset, visibleHeight)}
         disabled={marking.has(key)}
-        onPress={() => void onPressRow(record)}
+        onPress={() => readNotification(record)}
         onLongPress={() => {
           setSelectNotificationId(record.id);
           setIsOpenManageNotificationModal(true);
@@ -184,9 +110,7 @@ export function Notifications() {
         scrollEventThrottle={16}
         onLayout={({ nativeEvent }) => setVisibleHeight(nativeEvent.layout.height)}
         onScroll={({ nativeEvent }) => setScrollOffset(nativeEvent.contentOffset.y)}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onPullDown()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullDown} />}
       >
         {fresh.length > 0 && <NewHeader title={sections[0].title} />}
         {fresh.map(row)}

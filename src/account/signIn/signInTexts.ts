@@ -1,10 +1,12 @@
+import { passcodeLength } from './passcodeLength';
+
 export const signInTexts = {
   createTitle: 'Create an account',
   enterTitle: 'Enter phone number to continue',
   info: 'You need a verified account to connect devices.',
   enterPhone: 'Enter your phone number.',
-  enterCode: 'Enter the 6-digit code sent to your phone.',
-  codeLabel: '6-digit code',
+  enterCode: `Enter the ${passcodeLength}-digit code sent to your phone.`,
+  codeLabel: `${passcodeLength}-digit code`,
   resendIn: 'Resend available in ',
   resend: 'Resend code',
   continue: 'Continue',

@@ -2,20 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isApiError } from '@/api/ApiResult';
 import { appSettings } from '@/api/appSettings';
-import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
-import { shownErrorText } from '@/api/shownErrorText';
 import { appTheme } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { CardModal } from '@/components/CardModal';
 import { Text } from '@/components/Text';
-import { deviceInfo } from '@/platform/deviceInfo';
 import { WebPageView, type WebPageMessage } from '@/platform/webView';
-import { useGlobalContext } from '@/state/useGlobalContext';
 import { scrolledToEnd, scrolledToEndScript } from './scrolledToEndScript';
 import { termsTexts as texts } from './termsTexts';
 import { ToUSection } from './ToUSection';
+import { useTermsAcceptance } from './useTermsAcceptance';
 
 const cardHeight = 343;
 const documentHeight = 700;
@@ -36,13 +32,11 @@ function isTermsPage(url: string): boolean {
 
 /** The terms-of-use sheet, built afresh at each opening. */
 export function ToUModal({ onClose }: { onClose(): void }) {
-  const { setIsToUCompleted } = useGlobalContext();
+  const { isBusy, error, agree } = useTermsAcceptance(onClose);
   const insets = useSafeAreaInsets();
   const [isCompleted, setIsCompleted] = useState(false);
   const [isDocumentShown, setIsDocumentShown] = useState(false);
   const [isReadToEnd, setIsReadToEnd] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
   // The terms page in the view now: set by its own load, cleared when the view leaves it.
   const [isTermsLoaded, setIsTermsLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -61,29 +55,6 @@ export function ToUModal({ onClose }: { onClose(): void }) {
     // Only the terms page itself, once loaded, can report that it was read to the end.
     if (message.data === scrolledToEnd && isTermsLoaded && isTermsPage(message.url))
       setIsReadToEnd(true);
-  };
-
-  const agree = async () => {
-    setIsBusy(true);
-    setError(undefined);
-    try {
-      const deviceId = (await deviceInfo.getUniqueId()).toLowerCase();
-      const answer = await sharedZuvAppApi.touHistory.createToUHistory({ deviceId });
-      if (isApiError(answer)) {
-        setError(shownErrorText(answer) || texts.noAnswer);
-        return;
-      }
-      if (answer === null || answer === undefined) {
-        setError(texts.noAnswer);
-        return;
-      }
-      setIsToUCompleted(true);
-      onClose();
-    } catch (failure) {
-      console.error(failure);
-    } finally {
-      setIsBusy(false);
-    }
   };
 
   return (
@@ -153,7 +124,7 @@ export function ToUModal({ onClose }: { onClose(): void }) {
               roundedType="full"
               disabled={!isCompleted || isBusy}
               loading={isBusy}
-              onPress={() => void agree()}
+              onPress={agree}
             />
           </View>
         )}

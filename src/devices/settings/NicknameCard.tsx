@@ -1,60 +1,21 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput as PlatformTextInput, View } from 'react-native';
 
-import { isApiError } from '@/api/ApiResult';
-import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import { appTheme } from '@/components/appTheme';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { HStack } from '@/components/layout/HStack';
 import { Text } from '@/components/Text';
-import { systemAlert } from '@/platform/systemAlert';
 import { useDevice } from '@/devices/layer/useDevice';
 import { deviceSettingsTexts as texts } from './deviceSettingsTexts';
+import { useNickname } from './useNickname';
 
 /** The connected device's nickname, and its edit mode that saves it at the backend. */
 export function NicknameCard() {
-  const { connectedProduct, setConnectedProduct } = useDevice();
-  const [editing, setEditing] = useState(false);
-  // Taken from the product once, when the screen is first shown.
-  const [text, setText] = useState(() => connectedProduct.displayName ?? '');
-  const textAtEditStart = useRef(text);
+  const { connectedProduct } = useDevice();
+  const { isEditing, text, setText, startEditing, endEditing } = useNickname();
   const clearing = useRef(false);
   const field = useRef<PlatformTextInput>(null);
-
-  const startEditing = () => {
-    textAtEditStart.current = text;
-    setEditing(true);
-  };
-
-  const endEditing = () => {
-    if (clearing.current) return; // the clear button takes the focus for a moment
-    setEditing(false);
-    const previous = textAtEditStart.current;
-    if (text === previous) return;
-    const { tokenId, displayName: shownBefore } = connectedProduct;
-    const displayName = text;
-    // An update of the current product, so a status that arrived meanwhile is kept.
-    setConnectedProduct((current) => ({ ...current, displayName }));
-    const putBack = () => {
-      setConnectedProduct((current) =>
-        current.tokenId === tokenId && current.displayName === displayName
-          ? { ...current, displayName: shownBefore }
-          : current,
-      );
-      setText(previous);
-      systemAlert.show(texts.nicknameNotSavedTitle, texts.nicknameNotSaved);
-    };
-    sharedZuvAppApi.tags.updateDisplayName(tokenId, { displayName }).then(
-      (answer) => {
-        if (isApiError(answer)) putBack();
-      },
-      (error: unknown) => {
-        console.warn('Saving the nickname failed:', error);
-        putBack();
-      },
-    );
-  };
 
   const clear = () => {
     setText('');
@@ -66,7 +27,7 @@ export function NicknameCard() {
     field.current?.focus();
   };
 
-  if (!editing) {
+  if (!isEditing) {
     return (
       <View style={styles.card}>
         <HStack justify="space-between" align="center">
@@ -95,7 +56,10 @@ export function NicknameCard() {
           placeholder={texts.nicknamePlaceholder}
           value={text}
           onChangeText={setText}
-          onBlur={endEditing}
+          // The clear button takes the focus for a moment; that ends no edit.
+          onBlur={() => {
+            if (!clearing.current) endEditing();
+          }}
           onSubmitEditing={() => field.current?.blur()}
           style={styles.field}
         />
