@@ -22,7 +22,7 @@ export interface Attempt {
   readonly phase: AttemptPhase;
   isSignatureVerified?: boolean;
   isTokenDecrypted?: boolean;
-  timeout?: ReturnType<typeof setTimeout>;
+  connectionTimeout?: ReturnType<typeof setTimeout>;
   /** Woken whenever a verdict arrives or the attempt ends. */
   readonly waiters: Set<() => void>;
 }
