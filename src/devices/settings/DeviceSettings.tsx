@@ -68,6 +68,8 @@ export function DeviceSettings() {
 
   usePartnerPowerState(connectedProduct);
   const ageVerification = useAgeVerifyToggle();
+  const handleToggleAgeVerificationSwitch = () => void ageVerification.toggle();
+  const handleFingerprintButtonClick = () => navigation.push('devices/fingerprints');
 
   const disconnectAndReconnect = () => {
     const { macAddress } = connectedProductRef.current;
@@ -100,7 +102,7 @@ export function DeviceSettings() {
                 <Switch
                   accessibilityLabel={texts.ageVerification}
                   value={ageVerifyOn}
-                  onValueChange={() => void ageVerification.toggle()}
+                  onValueChange={handleToggleAgeVerificationSwitch}
                 />
               )}
             </HStack>
@@ -127,7 +129,7 @@ export function DeviceSettings() {
                 <IconButton
                   Icon={Icons.ArrowRightCustomize}
                   accessibilityLabel={texts.fingerprintButton}
-                  onPress={() => navigation.push('devices/fingerprints')}
+                  onPress={handleFingerprintButtonClick}
                 />
               </HStack>
             )}
