@@ -35,7 +35,7 @@ interface ReactionInputs {
 
 /**
  * The one BLE device session of the app. Its state lives here, outside React, so every
- * asynchronous step reads the current value after each wait; the holder publishes it.
+ * asynchronous step reads the current value after each wait; the provider publishes it.
  */
 export function createDeviceLayer(
   deps: DeviceLayerDeps,
