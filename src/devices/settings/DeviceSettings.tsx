@@ -15,11 +15,9 @@ import { VStack } from '@/components/layout/VStack';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/state/useAuth';
 import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
-import {
-  partnerVendor,
-  useAgeVerifyToggle,
-  usePartnerPowerState,
-} from '@/devices/shared/useAgeVerification';
+import { partnerVendor } from '@/devices/shared/partnerVendor';
+import { useAgeVerifyToggle } from '@/devices/shared/useAgeVerifyToggle';
+import { usePartnerPowerState } from '@/devices/shared/usePartnerPowerState';
 import { useDevice } from '@/devices/layer/useDevice';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { BatteryDonut } from './BatteryDonut';
