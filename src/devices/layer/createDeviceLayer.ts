@@ -17,7 +17,7 @@ import { createDeviceLink } from './createDeviceLink';
 import { createDiscovery } from './createDiscovery';
 import { createFactoryCheckReporter } from './createFactoryCheckReporter';
 import { createHandshake } from './createHandshake';
-import { initialDeviceLayerState } from './DeviceLayerState';
+import { initialDeviceLayerState } from './initialDeviceLayerState';
 import { defaultProduct } from './defaultProduct';
 import { NOTIFY_CHARACTERISTIC } from './gattUuids';
 import { CommandType, DataType, MessageType, PacketCodec } from '@/devices/protocol/PacketCodec';
