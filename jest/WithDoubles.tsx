@@ -71,7 +71,7 @@ function DeviceHolder({ double, children }: { double: DeviceDouble; children: Re
 }
 
 /**
- * Every accessor's value, as the app's holders would give it, from the doubles of the test; the
+ * Every accessor's value, as the app's providers would give it, from the doubles of the test; the
  * connected flag below the device layer follows the device double, as the layer passes it down.
  */
 export function WithDoubles({

@@ -39,7 +39,7 @@ export interface ScreenOptions<Name extends RootRouteName> extends Doubles {
   params?: RootStackParamList[Name];
   /** The routes under it, oldest first, for going back. */
   stack?: readonly (RootRouteName | StackEntry)[];
-  /** Holders of the app that stand between the navigation container and the stack. */
+  /** Providers of the app that stand between the navigation container and the stack. */
   holders?: ComponentType<{ children: ReactNode }>;
 }
 
@@ -92,7 +92,7 @@ export function renderScreen<Name extends RootRouteName>(
     /** The routes on the stack with their parameters, where they have any. */
     routes: () =>
       stackRoutes().map(({ name, params: given }) => (given ? { name, params: given } : { name })),
-    /** Draws again with the doubles named changed (the others stay), as their holders would. */
+    /** Draws again with the doubles named changed (the others stay), as their providers would. */
     update(change: Doubles) {
       current = { ...current, ...doublesOf(change) };
       view.rerender(tree(current));

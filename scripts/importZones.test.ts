@@ -45,7 +45,7 @@ describe('the import zones of the house plan', () => {
     ${'a component importing the shell'}           | ${'src/components/planted.ts'}           | ${'@/shell/App'}
     ${'a component importing a screen family'}     | ${'src/components/planted.ts'}           | ${'@/devices/layer/useDevice'}
     ${'the device layer importing an account'}     | ${'src/devices/layer/planted.ts'}        | ${'@/account/logout/useLogout'}
-    ${'a family importing inside another'}         | ${'src/devices/successVideo/planted.ts'} | ${'@/devices/connect/deviceKinds'}
+    ${'a family importing inside another'}         | ${'src/devices/successVideo/planted.ts'} | ${'@/devices/connect/deviceKind'}
     ${'an account screen importing layer insides'} | ${'src/account/home/planted.ts'}         | ${'@/devices/layer/createDeviceLayer'}
     ${'the app importing the lab'}                 | ${'src/devices/layer/planted.ts'}        | ${'../../../lab/world'}
   `('refuses $case', async ({ filePath, specifier }) => {

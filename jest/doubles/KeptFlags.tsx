@@ -13,7 +13,7 @@ export type KeptFlag = {
 const setterOf = (flag: KeptFlag) => `set${flag[0].toUpperCase()}${flag.slice(1)}`;
 
 /**
- * Keeps the named flags as the app-wide holder does: their setters replace the value and every
+ * Keeps the named flags as the app-wide provider does: their setters replace the value and every
  * reader below sees it. The other keys stay as the flags above give them.
  */
 export function KeptFlags({

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readCookies } from '../http/cookies';
+import { readCookies } from '../http/readCookies';
 import { isJsonContent, parseJson, readBodyBytes } from '../http/readBody';
 import { readMultipart } from '../http/readMultipart';
 import { sendJson } from '../http/sendJson';

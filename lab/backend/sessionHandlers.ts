@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 
 import { passcodeLength } from '../../src/account/signIn/passcodeLength';
 import type { OperationKey } from '../../src/api/operations';
-import { readCookies } from '../http/cookies';
+import { readCookies } from '../http/readCookies';
 import { lockedNumberRefusal, recordFailedSignIn } from '../signIn/passcodeGuard';
 import { newLabUser, type LabUser, type World } from '../world';
 import { maxWrongPasscodes, passcodeLifetimeMs } from './accountState';

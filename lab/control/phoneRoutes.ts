@@ -1,4 +1,4 @@
-import { deliverLink } from '../phone/linkListeners';
+import { deliverLink } from '../phone/deliverLink';
 import type { BrowserPage, GeoSettings } from '../phone/phoneState';
 import type { ControlRoute } from './ControlRoute';
 

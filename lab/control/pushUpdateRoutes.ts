@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { CountryLookupState } from '../countryLookup/countryLookupState';
-import { sendPushEvent } from '../push/pushListeners';
+import { sendPushEvent } from '../push/sendPushEvent';
 import type { LabPushNotification } from '../push/pushState';
 import { newPushToken } from '../push/servePush';
 import {

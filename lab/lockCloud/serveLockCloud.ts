@@ -2,9 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';
-import { apiPrefix, serveCloudApi } from './cloudApi';
+import { apiPrefix, serveCloudApi } from './serveCloudApi';
 import { takeCloudFault, type LockCloudState } from './lockCloudState';
-import { oauthPrefix, serveOauth } from './oauthServer';
+import { oauthPrefix, serveOauth } from './serveOauth';
 import { plainPage } from './signInPage';
 
 export function isLockCloudPath(pathname: string): boolean {

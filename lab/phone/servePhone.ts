@@ -3,7 +3,7 @@ import { request as httpRequest, type IncomingMessage, type ServerResponse } fro
 import { hostedPages } from '../account/serveAccountFiles';
 import { isOwnHost, type LabAddress } from '../http/labAddress';
 import { isJsonContent, parseJson, readBody } from '../http/readBody';
-import { oauthPrefix } from '../lockCloud/oauthServer';
+import { oauthPrefix } from '../lockCloud/serveOauth';
 import { termsPath } from '../signIn/serveSignInServices';
 import { sendJson } from '../http/sendJson';
 import type { World } from '../world';

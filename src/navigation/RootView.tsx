@@ -80,7 +80,7 @@ function renderScreen<Name extends RootRouteName>(name: Name) {
 }
 
 /**
- * The innermost holder: sets up push messages, asks for the runtime permissions, and builds the navigation container
+ * The innermost provider: sets up push messages, asks for the runtime permissions, and builds the navigation container
  * with the app's links and the stack of every screen, starting at "/".
  */
 export function RootView() {

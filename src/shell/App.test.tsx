@@ -22,7 +22,7 @@ async function advance(ms: number) {
 async function launch(backendVersion: string) {
   getVersion.mockResolvedValue({ version: backendVersion });
   const view = render(<App />);
-  await advance(0); // let the version check and the holders' first steps settle
+  await advance(0); // let the version check and the providers' first steps settle
   return view;
 }
 

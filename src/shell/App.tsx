@@ -14,7 +14,7 @@ import { RootProvider } from './RootProvider';
 import { SessionProvider } from './SessionProvider';
 import { useStartup } from './useStartup';
 
-/** The root component: the app-wide holders, the splash, and the app below them. */
+/** The root component: the app-wide providers, the splash, and the app below them. */
 export function App() {
   const { splash } = useStartup();
   return (

@@ -21,7 +21,7 @@ const dropConnection = () => fetchMock.mockRejectedValue(new TypeError('Network 
 const updateSpeed = jest.fn(async () => {});
 const flags = flagsDouble({ updateSpeed });
 
-function Holders({ children }: { children: ReactNode }) {
+function Providers({ children }: { children: ReactNode }) {
   return (
     <Provider store={stateStore}>
       <GlobalContext.Provider value={flags}>
@@ -31,7 +31,7 @@ function Holders({ children }: { children: ReactNode }) {
   );
 }
 
-/** A component with its own backend client, as the session holder has. */
+/** A component with its own backend client, as the session provider has. */
 function Prober({ onApi }: { onApi: (call: () => Promise<unknown>) => void }) {
   const { zuvAppApi } = useZUVAppApi();
   onApi(() => zuvAppApi.auth.getSession());
@@ -41,9 +41,9 @@ function Prober({ onApi }: { onApi: (call: () => Promise<unknown>) => void }) {
 async function drawWithProbe() {
   let probe: () => Promise<unknown> = async () => undefined;
   render(
-    <Holders>
+    <Providers>
       <Prober onApi={(call) => (probe = call)} />
-    </Holders>,
+    </Providers>,
   );
   return async () => {
     await act(async () => {
@@ -68,7 +68,7 @@ describe('the connectivity mark of component clients', () => {
   it('logs a request that gets no answer, marks the time, and clears the mark on the next answer', async () => {
     const { result } = renderHook(
       () => ({ api: useZUVAppApi().zuvAppApi, mark: useLossConnection() }),
-      { wrapper: Holders },
+      { wrapper: Providers },
     );
     expect(result.current.mark).toMatchObject({ isLossConnected: undefined, isConnected: true });
 
@@ -96,7 +96,7 @@ describe('the connectivity mark of component clients', () => {
   it('only logs a failure that is no loss of network', async () => {
     const { result } = renderHook(
       () => ({ api: useZUVAppApi().zuvAppApi, mark: useLossConnection() }),
-      { wrapper: Holders },
+      { wrapper: Providers },
     );
     fetchMock.mockResolvedValue(new Response('<html></html>', { status: 200 }));
     await act(async () => {
@@ -106,7 +106,7 @@ describe('the connectivity mark of component clients', () => {
     expect(stateStore.getState().log.logs[0].detail).toMatch(/^ParseError: /);
   });
 
-  it('leaves the mark and the log alone for the shared client, and works outside the holder', async () => {
+  it('leaves the mark and the log alone for the shared client, and works outside the provider', async () => {
     const { result } = renderHook(
       () => ({ api: useZUVAppApi().zuvAppApi, mark: useLossConnection() }),
       { wrapper: ({ children }) => <Provider store={stateStore}>{children}</Provider> },

@@ -205,7 +205,7 @@ describe('the overlays', () => {
   });
 });
 
-describe('outside the holder', () => {
+describe('outside the provider', () => {
   it('yields the defaults with setters that change nothing', async () => {
     render(<Reader />);
     expect(flags).toMatchObject({

@@ -39,7 +39,7 @@ function Reader() {
 
 const setFirstTimeUseBiometrics = jest.fn();
 const flags = flagsDouble({ setFirstTimeUseBiometrics });
-function Holders({ children }: { children?: ReactNode }) {
+function Providers({ children }: { children?: ReactNode }) {
   return (
     <Provider store={stateStore}>
       <GlobalContext.Provider value={flags}>
@@ -56,7 +56,7 @@ function Holders({ children }: { children?: ReactNode }) {
 
 const settle = () => act(async () => {});
 async function mount() {
-  const view = render(<Holders />);
+  const view = render(<Providers />);
   await settle();
   return view;
 }
@@ -412,7 +412,7 @@ describe('the all-read flag', () => {
   });
 });
 
-describe('outside the holders', () => {
+describe('outside the providers', () => {
   it('yields answers that change nothing', async () => {
     fetchMock.mockClear();
     render(<Reader />);

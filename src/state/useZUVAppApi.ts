@@ -12,7 +12,7 @@ import { ZUVAppApi } from '@/api/ZUVAppApi';
  * write each failure to the in-app log.
  */
 export function useZUVAppApi(): { zuvAppApi: ZUVAppApi } {
-  // The holder's setter never changes, so the client built at the first draw keeps a good one.
+  // The provider's setter never changes, so the client built at the first draw keeps a good one.
   const { setIsLossConnected } = useLossConnection();
   const [zuvAppApi] = useState(
     () =>

@@ -14,6 +14,22 @@ import { AccountMenu } from './AccountMenu';
 import { accountTexts } from './accountTexts';
 import { useAppNavigation } from '@/routes/useAppNavigation';
 
+function AccountHeader({ onProfilePress }: { onProfilePress: () => void }) {
+  return (
+    <BackArrowHeader
+      right={
+        <IconButton
+          Icon={Icons.GearFill}
+          size={32}
+          color="black"
+          accessibilityLabel={accountTexts.profileSettings}
+          onPress={onProfilePress}
+        />
+      }
+    />
+  );
+}
+
 /** The signed-in user's hub: picture, name and the account menu. */
 export function Account() {
   const navigation = useAppNavigation();
@@ -25,17 +41,7 @@ export function Account() {
   return (
     <AppGlobalBackground testID="screen-account">
       <AccountBackground image={user.image} />
-      <BackArrowHeader
-        right={
-          <IconButton
-            Icon={Icons.GearFill}
-            size={32}
-            color="black"
-            accessibilityLabel={accountTexts.profileSettings}
-            onPress={openProfile}
-          />
-        }
-      />
+      <AccountHeader onProfilePress={openProfile} />
       <UserImage source={user.image} onPress={openProfile} />
       <Text variant="h6" bold center style={styles.name}>
         {userDisplayName(user)}

@@ -9,7 +9,7 @@ import { useNotificationActions } from './useNotificationActions';
 /** The sheet of the three-dots icon: mark every notification read, or clear them all. */
 export function ManageNotificationsModal() {
   const { setIsOpenManageNotificationsModal } = useNotificationsContext();
-  const { busy, markAllRead, clearAll } = useNotificationActions();
+  const { busy, onPressAllRead, onPressAllClear } = useNotificationActions();
 
   return (
     <CardModal
@@ -21,14 +21,14 @@ export function ManageNotificationsModal() {
         title={notificationsTexts.markAllRead}
         color="black"
         disabled={busy}
-        onPress={markAllRead}
+        onPress={onPressAllRead}
       />
       <SheetRow
         icon={<Icons.TrashFill width={20} height={20} color={appTheme.color.error} />}
         title={notificationsTexts.clearAll}
         color={appTheme.textColor.error}
         disabled={busy}
-        onPress={clearAll}
+        onPress={onPressAllClear}
       />
     </CardModal>
   );

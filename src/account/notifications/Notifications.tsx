@@ -55,6 +55,23 @@ function EarlierHeader({ title, divided }: { title: string; divided: boolean }) 
   );
 }
 
+function NotificationsHeader({ onManagePress }: { onManagePress: () => void }) {
+  return (
+    <BackArrowHeader
+      title={notificationsTexts.title}
+      right={
+        <IconButton
+          Icon={Icons.ThreeDots}
+          size={20}
+          color="black"
+          accessibilityLabel={notificationsTexts.manage}
+          onPress={onManagePress}
+        />
+      }
+    />
+  );
+}
+
 /** The signed-in user's in-app notifications, "New" and "Earlier", kept fresh while it exists. */
 export function Notifications() {
   const { page, refresh, refreshing, pullDown, marking, readNotification } = useNotificationsPage();
@@ -136,18 +153,7 @@ export function Notifications() {
   return (
     <NotificationsContext.Provider value={context}>
       <AppGlobalBackground testID="screen-account/notifications">
-        <BackArrowHeader
-          title={notificationsTexts.title}
-          right={
-            <IconButton
-              Icon={Icons.ThreeDots}
-              size={20}
-              color="black"
-              accessibilityLabel={notificationsTexts.manage}
-              onPress={() => setIsOpenManageNotificationsModal(true)}
-            />
-          }
-        />
+        <NotificationsHeader onManagePress={() => setIsOpenManageNotificationsModal(true)} />
         {content}
       </AppGlobalBackground>
       {isOpenManageNotificationsModal && <ManageNotificationsModal />}

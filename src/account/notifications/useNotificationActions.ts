@@ -14,8 +14,8 @@ export function useNotificationActions(): {
   busy: boolean;
   /** Deletes the notification whose sheet is open. */
   deleteSelected(): void;
-  markAllRead(): void;
-  clearAll(): void;
+  onPressAllRead(): void;
+  onPressAllClear(): void;
 } {
   const { zuvAppApi } = useZUVAppApi();
   const {
@@ -54,13 +54,13 @@ export function useNotificationActions(): {
         () => setIsOpenManageNotificationModal(false),
       );
     },
-    markAllRead: () =>
+    onPressAllRead: () =>
       send(
         () => inAppNotification.putInAppNotifications(),
         notificationsTexts.readAllError,
         closeAllRead,
       ),
-    clearAll: () =>
+    onPressAllClear: () =>
       send(
         () => inAppNotification.deleteInAppNotifications(),
         notificationsTexts.clearAllError,

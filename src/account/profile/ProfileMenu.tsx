@@ -40,7 +40,7 @@ export function ProfileMenu() {
   useEffect(() => {
     if (checked.current || !userId) return;
     checked.current = true;
-    void (async () => {
+    void (async function initBiometricExist() {
       try {
         const answer = await getBiometricsEnableById(userId);
         if (isApiError(answer)) {

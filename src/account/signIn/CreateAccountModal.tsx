@@ -5,7 +5,7 @@ import { CardModal } from '@/components/CardModal';
 import { platformOs } from '@/platform/os';
 import { screenHeight } from '@/utils/windowSize';
 import { EnterPhoneNumber } from './EnterPhoneNumber';
-import { restingSheetHeight } from './sheetHeight';
+import { restingSheetHeight } from './restingSheetHeight';
 import { useSignInSheet } from './useSignInSheet';
 
 export interface CreateAccountModalProps {

@@ -93,7 +93,7 @@ export function useSignInSheet({
     latest.current = { phone, step, digitCode: form.digitCode, showing, generation };
   });
 
-  useEffect(() => {
+  useEffect(function initCountryCode() {
     let live = true;
     getCountryCode().then(
       (callingCode) => {

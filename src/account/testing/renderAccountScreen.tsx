@@ -39,7 +39,7 @@ export function renderAccountScreen<Name extends RootRouteName>(
   act(() => jest.advanceTimersByTime(0));
   return {
     ...view,
-    /** Replaces the session, as a refresh of the session holder would. */
+    /** Replaces the session, as a refresh of the session provider would. */
     setSession: (next: Session) => view.update({ session: next }),
   };
 }

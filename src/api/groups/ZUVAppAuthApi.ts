@@ -17,7 +17,7 @@ export class ZUVAppAuthApi extends ZUVAppApiGroup {
   createBiometrics = (body: { publicKey: string; id: string; signature: string }) =>
     this.call<Payload>('auth.createBiometrics', { body });
   deleteBiometrics = () => this.call<Payload>('auth.deleteBiometrics');
-  // Passed through by the session holder; no screen calls them.
+  // Passed through by the session provider; no screen calls them.
   sendVerify = (target: unknown, method: unknown) =>
     this.call<Payload>('auth.sendVerify', { body: { target, method } });
   verify = (target: unknown, code: unknown) =>

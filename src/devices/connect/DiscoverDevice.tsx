@@ -13,7 +13,7 @@ import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { bleCentral } from '@/platform/bleCentral';
 import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
-import { deviceKind } from './deviceKinds';
+import { deviceKind } from './deviceKind';
 import { useAppNavigation } from '@/routes/useAppNavigation';
 
 /** Scans for one kind of device when asked, and opens the connect screen when a scan finds some. */

@@ -65,20 +65,20 @@ export function DeveloperTool() {
   }, statusPollMs);
 
   const info = connectedProduct.deviceInfo;
+  const renderDeviceInfo = ({ label, value }: { label: string; value: string }) => (
+    <View key={label} accessibilityLabel={`${label}: ${value}`}>
+      <Text variant="caption" color="secondary">
+        {label}
+      </Text>
+      <Text numberOfLines={1}>{value}</Text>
+    </View>
+  );
   return (
     <AppGlobalBackground testID="screen-devices/developerTool">
       <DeveloperToolHeader />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
-          {info &&
-            deviceInfoRows(info).map(({ label, value }) => (
-              <View key={label} accessibilityLabel={`${label}: ${value}`}>
-                <Text variant="caption" color="secondary">
-                  {label}
-                </Text>
-                <Text numberOfLines={1}>{value}</Text>
-              </View>
-            ))}
+          {info && deviceInfoRows(info).map(renderDeviceInfo)}
           <LimitSetter
             placeholder={texts.activeTimeoutPlaceholder}
             title={texts.setActiveTimeout}

@@ -40,7 +40,7 @@ export function Fingerprints() {
     getFpInfo().catch(logDeviceRequestFailure('Fingerprint summary request'));
   }, summaryPollMs);
 
-  const enrol = (slot: number) => {
+  const handleAddFingerprint = (slot: number) => {
     setEnrollingSlot(slot);
     fpRegister(slot).catch((error: unknown) => {
       setEnrollingSlot(undefined);
@@ -48,7 +48,7 @@ export function Fingerprints() {
     });
   };
 
-  const remove = (slot: number) => {
+  const handleDeleteFingerprint = (slot: number) => {
     fpDelete(slot).catch(logDeviceRequestFailure('Fingerprint deletion'));
     setTimeout(() => {
       getFpInfo().catch(logDeviceRequestFailure('Fingerprint summary request'));
@@ -71,7 +71,7 @@ export function Fingerprints() {
                         Icon={Icons.Trash}
                         size={20}
                         accessibilityLabel={texts.deleteSlot(slot)}
-                        onPress={() => remove(slot)}
+                        onPress={() => handleDeleteFingerprint(slot)}
                       />
                     </View>
                     <Icons.Fingerprint width={48} height={48} />
@@ -83,7 +83,7 @@ export function Fingerprints() {
                     accessibilityLabel={texts.addFingerprint}
                     accessibilityState={{ disabled: isEnrolling }}
                     disabled={isEnrolling}
-                    onPress={() => enrol(slot)}
+                    onPress={() => handleAddFingerprint(slot)}
                     style={[styles.add, isEnrolling && styles.disabled]}
                   >
                     <Icons.AddSquare width={48} height={48} />

@@ -12,7 +12,7 @@ export type DeviceContextValue = PublishedDeviceState &
     connectedProductRef: RefObject<Product>;
   };
 
-// Outside a holder every operation leaves one empty console line, so a misplaced caller shows.
+// Outside a provider every operation leaves one empty console line, so a misplaced caller shows.
 const nothing = () => {
   console.log('');
 };

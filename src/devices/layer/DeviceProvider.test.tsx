@@ -22,7 +22,7 @@ beforeEach(() => {
   bleCentralControl.reset();
 });
 
-// The holder stands where the app draws it, over the stack, and the reader is a screen.
+// The provider stands where the app draws it, over the stack, and the reader is a screen.
 function renderInProvider() {
   renderScreen('/', { screen: Reader, holders: DeviceProvider });
 }

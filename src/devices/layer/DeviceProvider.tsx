@@ -98,7 +98,7 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     return createDeviceLayer(deps, environment);
   });
 
-  // The layer reads the surrounding holders' current values from its first step on.
+  // The layer reads the surrounding providers' current values from its first step on.
   useLayoutEffect(() => {
     getLocationRef.current = getLocation;
     layer.setEnvironment(environment);

@@ -7,7 +7,7 @@ import { deviceTexts } from './deviceTexts';
 import { DEVICE_SERVICE, NOTIFY_CHARACTERISTIC, WRITE_CHARACTERISTIC } from './gattUuids';
 import { createVerificationWindow } from './createVerificationWindow';
 import { PacketCodec } from '@/devices/protocol/PacketCodec';
-import { requestIosLocationAlways } from './requestIosLocationAlways';
+import { requestIOSLocationAlwaysPermission } from './requestIOSLocationAlwaysPermission';
 
 export const CONNECTION_TIMEOUT_MS = 15000;
 /** The link needs a moment after connecting before its services can be listed. */
@@ -25,7 +25,7 @@ const notConnecting: StatePatch = {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Connection attempts, their gates and timeout, and the ways a link ends. */
-export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Connection {
+export function createConnection(core: DeviceLayerRuntime, deviceLink: DeviceLink): Connection {
   const { deps } = core;
   let nextAttemptId = 1;
   // Taken before the first wait of an attempt, so two quick taps cannot start two.
@@ -47,8 +47,8 @@ export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Co
   function endAttempt(attempt: Attempt, patch: StatePatch = {}): boolean {
     if (!isAlive(attempt)) return false;
     moveAttempt(attempt, 'end');
-    if (attempt.timeout !== undefined) clearTimeout(attempt.timeout);
-    attempt.timeout = undefined;
+    if (attempt.connectionTimeout !== undefined) clearTimeout(attempt.connectionTimeout);
+    attempt.connectionTimeout = undefined;
     core.attempt = undefined;
     core.update({ ...notConnecting, ...patch });
     wake(attempt);
@@ -89,7 +89,7 @@ export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Co
         PacketCodec.generateGetUuidPacket(),
       ]) {
         if (!isAlive(attempt)) return;
-        await link.write(id, frame);
+        await deviceLink.write(id, frame);
       }
     } catch (error) {
       // Nothing is shown now: the attempt's timeout ends it.
@@ -116,7 +116,7 @@ export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Co
     starting = true;
     let attempt: Attempt | undefined;
     try {
-      if (!(await requestIosLocationAlways(deps))) return;
+      if (!(await requestIOSLocationAlwaysPermission(deps))) return;
       attempt = {
         id: nextAttemptId++,
         peripheralId,
@@ -183,7 +183,7 @@ export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Co
     await disconnect();
     if (!isAlive(attempt)) return;
 
-    attempt.timeout = setTimeout(() => onTimeout(attempt), CONNECTION_TIMEOUT_MS);
+    attempt.connectionTimeout = setTimeout(() => onTimeout(attempt), CONNECTION_TIMEOUT_MS);
     if (onConnected) watchConnected(attempt, onConnected);
     await connectPeripheral(attempt);
   }
@@ -217,7 +217,7 @@ export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Co
   }
 
   async function dropAndForget(peripheralId: string, tokenId: string): Promise<void> {
-    if (!(await link.isLinked(peripheralId))) return;
+    if (!(await deviceLink.isLinked(peripheralId))) return;
     // A power-on sent after the switch-off would leave the device on once its link is gone.
     core.releasing.add(peripheralId);
     try {
@@ -298,7 +298,7 @@ export function createConnection(core: DeviceLayerRuntime, link: DeviceLink): Co
   }
 
   async function handleConnectPeripheral(): Promise<void> {
-    const connected = await link.retrieveConnected();
+    const connected = await deviceLink.retrieveConnected();
     if (connected) console.debug('connect success');
   }
 

@@ -14,7 +14,7 @@ export const SMOKE_FREE_POLL_MS = 10000;
 /** Power, status and limits, device commands and the checks that run while a device is held. */
 export function createDeviceControl(
   core: DeviceLayerRuntime,
-  link: DeviceLink,
+  deviceLink: DeviceLink,
   connection: Connection,
 ): DeviceControl {
   const { deps } = core;
@@ -30,7 +30,7 @@ export function createDeviceControl(
       return;
     }
     if (!product.tokenId) return;
-    const { success } = await link.devicePowerOn(product.id);
+    const { success } = await deviceLink.devicePowerOn(product.id);
     if (success) {
       // A power-on ends any pending manual power-off: the next standby is a real one.
       core.update({ isPowerOn: true, isManualPowerOff: false });
@@ -49,7 +49,7 @@ export function createDeviceControl(
   ): Promise<void> {
     core.update({ isManualPowerOff });
     core.manualPowerOffPeripheral = isManualPowerOff ? peripheralId : undefined;
-    const { success } = await link.devicePowerOff(peripheralId);
+    const { success } = await deviceLink.devicePowerOff(peripheralId);
     if (success) {
       await core.reportCheck(tokenId, 'isCheckControl', true);
       core.update({ isPowerOn: false });
@@ -71,7 +71,7 @@ export function createDeviceControl(
     core.update({ isSwitchingPower: true });
     try {
       const product = core.state().connectedProduct;
-      if (!(await link.isLinked(product.id))) {
+      if (!(await deviceLink.isLinked(product.id))) {
         core.reportBleFailure('Switch power error', 'No connection');
         connectionTrouble();
         return;
@@ -96,9 +96,9 @@ export function createDeviceControl(
   async function sendGetDeviceInfoPacket(): Promise<void> {
     try {
       const { id } = core.state().connectedProduct;
-      if (!(await link.isLinked(id))) return;
+      if (!(await deviceLink.isLinked(id))) return;
       try {
-        await link.write(id, PacketCodec.generateGetDeviceInfoPacket());
+        await deviceLink.write(id, PacketCodec.generateGetDeviceInfoPacket());
       } catch (error) {
         core.reportBleFailure('Send get device info packet error', describeFailure(error));
         console.error(error);
@@ -118,7 +118,7 @@ export function createDeviceControl(
     }
     const bytes = frame();
     if (consoleLine) console.debug(consoleLine);
-    await link.write(id, bytes);
+    await deviceLink.write(id, bytes);
   }
 
   const setActiveTimeout = (seconds: number) =>

@@ -17,7 +17,7 @@ import { createDeviceLink } from './createDeviceLink';
 import { createDiscovery } from './createDiscovery';
 import { createFactoryCheckReporter } from './createFactoryCheckReporter';
 import { createHandshake } from './createHandshake';
-import { initialDeviceLayerState } from './DeviceLayerState';
+import { initialDeviceLayerState } from './initialDeviceLayerState';
 import { defaultProduct } from './defaultProduct';
 import { NOTIFY_CHARACTERISTIC } from './gattUuids';
 import { CommandType, DataType, MessageType, PacketCodec } from '@/devices/protocol/PacketCodec';
@@ -35,7 +35,7 @@ interface ReactionInputs {
 
 /**
  * The one BLE device session of the app. Its state lives here, outside React, so every
- * asynchronous step reads the current value after each wait; the holder publishes it.
+ * asynchronous step reads the current value after each wait; the provider publishes it.
  */
 export function createDeviceLayer(
   deps: DeviceLayerDeps,
@@ -90,10 +90,10 @@ export function createDeviceLayer(
     reportCheck: createFactoryCheckReporter(deps),
   };
 
-  const link = createDeviceLink(core);
-  const connection = createConnection(core, link);
-  const handshake = createHandshake(core, link, connection);
-  const control = createDeviceControl(core, link, connection);
+  const deviceLink = createDeviceLink(core);
+  const connection = createConnection(core, deviceLink);
+  const handshake = createHandshake(core, deviceLink, connection);
+  const control = createDeviceControl(core, deviceLink, connection);
   const discovery = createDiscovery(core);
   core.ops = {
     devicePowerOn: control.devicePowerOn,
@@ -157,7 +157,7 @@ export function createDeviceLayer(
     }
   }
 
-  function handleValue(event: BleValueEvent): void {
+  function handleDidUpdateValueForCharacteristic(event: BleValueEvent): void {
     if (event.characteristic !== NOTIFY_CHARACTERISTIC) return;
     let payload: number[];
     let message;
@@ -338,17 +338,19 @@ export function createDeviceLayer(
         ble.onDisconnectPeripheral(({ peripheral }) =>
           connection.handleDisconnectedPeripheral(peripheral),
         ),
-        ble.onValueForCharacteristic(handleValue),
+        ble.onValueForCharacteristic(handleDidUpdateValueForCharacteristic),
         ble.onDiscoverPeripheral((peripheral) => {
           discovery
             .handleDiscoverPeripheral(peripheral)
             .catch((error: unknown) => console.error('discovery', error));
         }),
         ble.onConnectPeripheral(() => void connection.handleConnectPeripheral()),
-        ble.onStopScan(() => core.update({ isScanning: false })),
-        ble.onAdapterState((adapterState) =>
-          core.update({ isBluetoothEnabled: adapterState === 'on' }),
-        ),
+        ble.onStopScan(function handleStopScan() {
+          core.update({ isScanning: false });
+        }),
+        ble.onAdapterState(function handleDidUpdateState(adapterState) {
+          core.update({ isBluetoothEnabled: adapterState === 'on' });
+        }),
         deps.appState.subscribe(handleAppStateChange),
       );
       void loadRecentDevices();

@@ -28,7 +28,7 @@ class ScanRecordFailure extends Error {
 /** The device proves itself to the backend, and the backend to the device. */
 export function createHandshake(
   core: DeviceLayerRuntime,
-  link: DeviceLink,
+  deviceLink: DeviceLink,
   connection: Connection,
 ): Handshake {
   const { deps } = core;
@@ -112,7 +112,7 @@ export function createHandshake(
     // A signature that comes back after its sender was let go of is not written to it.
     if (!isCurrent(party)) return;
     try {
-      await link.write(peripheralOf(party), frame);
+      await deviceLink.write(peripheralOf(party), frame);
     } catch (error) {
       console.error(error);
       core.reportBleFailure('Send signed uuid packet BLE write error', describeFailure(error));
@@ -161,7 +161,7 @@ export function createHandshake(
       if (attempt.isSignatureVerified === false || attempt.isTokenDecrypted === false) {
         throw new Error('Check signature or decrypt token failed');
       }
-      const connected = await link.retrieveConnected();
+      const connected = await deviceLink.retrieveConnected();
       const device = connected?.find((peripheral) => peripheral.id === attempt.peripheralId);
       if (!device) throw new Error('No connected device');
       const deviceId = (await deps.getUniqueId()).toLowerCase();
@@ -191,7 +191,7 @@ export function createHandshake(
         if (scan.digitalCustomizationId) {
           await deps.api.user.createNotification(user.id, scan.digitalCustomizationId);
         }
-        if (attempt.timeout !== undefined) clearTimeout(attempt.timeout);
+        if (attempt.connectionTimeout !== undefined) clearTimeout(attempt.connectionTimeout);
         if (!isAlive(attempt)) throw new ScanRecordFailure('The attempt has ended', true);
 
         core.held = { peripheralId: attempt.peripheralId, tokenId: product.tokenId };

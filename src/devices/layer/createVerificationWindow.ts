@@ -17,11 +17,15 @@ export function createVerificationWindow(core: DeviceLayerRuntime): Verification
     core.reVerificationTimer = undefined;
   }
 
+  function alertReVerification(): void {
+    deps.alert.show(deviceTexts.reVerificationTitle, deviceTexts.reVerification, [{ text: 'OK' }]);
+  }
+
   function onDue(): void {
     core.reVerificationTimer = undefined;
     core.update({ isVerificationValid: false });
     void core.ops.devicePowerOff();
-    deps.alert.show(deviceTexts.reVerificationTitle, deviceTexts.reVerification, [{ text: 'OK' }]);
+    alertReVerification();
   }
 
   function open(ms: number): void {

@@ -7,7 +7,7 @@ import type { DeviceFault } from '../../../lab/device/DeviceFault';
 import { createCounterfeitIdentity, seededDevice } from '../../../lab/device/seedDevices';
 import { isApiError } from '@/api/ApiResult';
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
-import { installLabCookies } from '@/devices/identity/testing/labCookies';
+import { installLabCookies } from '@/devices/identity/testing/installLabCookies';
 import { CommandType, DataType, MessageType, PacketCodec } from '@/devices/protocol/PacketCodec';
 
 let lab: Awaited<ReturnType<typeof startTestLab>>;

@@ -1,4 +1,4 @@
-import { initialDeviceLayerState } from './DeviceLayerState';
+import { initialDeviceLayerState } from './initialDeviceLayerState';
 import type { DeviceLayerState } from './types';
 import { createPublishedView } from './publishedDeviceState';
 

@@ -22,7 +22,7 @@ export interface Attempt {
   readonly phase: AttemptPhase;
   isSignatureVerified?: boolean;
   isTokenDecrypted?: boolean;
-  timeout?: ReturnType<typeof setTimeout>;
+  connectionTimeout?: ReturnType<typeof setTimeout>;
   /** Woken whenever a verdict arrives or the attempt ends. */
   readonly waiters: Set<() => void>;
 }
@@ -82,7 +82,7 @@ export interface Position {
   longitude: number;
 }
 
-/** What the device layer stands on; the holder passes the app's facilities, tests their fakes. */
+/** What the device layer stands on; the provider passes the app's facilities, tests their fakes. */
 export interface DeviceLayerDeps {
   ble: BleCentralFacility;
   /** The shared backend client. */
@@ -110,7 +110,7 @@ export interface DeviceLayerDeps {
   logger: { pushError(record: { title: string; detail: string }): void };
 }
 
-/** What the layer reads from the holders around it; it changes while the layer runs. */
+/** What the layer reads from the providers around it; it changes while the layer runs. */
 export interface DeviceLayerEnvironment {
   user: User | null | undefined;
   /**
@@ -118,7 +118,7 @@ export interface DeviceLayerEnvironment {
    * the stored copy: shown, but never the ground for an exemption.
    */
   isUserConfirmed: boolean;
-  /** The network flag of the connectivity holder. */
+  /** The network flag of the connectivity provider. */
   isNetworkConnected: boolean;
   navigate(path: string): void;
   startFaceLogin(): Promise<boolean>;
@@ -214,7 +214,7 @@ export type DeviceCommands = Pick<
   | 'fpDelete'
 >;
 
-/** The device layer's operations, as the holder hands them to screens. */
+/** The device layer's operations, as the provider hands them to screens. */
 export interface DeviceLayerOperations extends DeviceCommands {
   setPeripherals(peripherals: Map<string, BlePeripheral>): void;
   setConnectedProduct(next: Product | ((current: Product) => Product)): void;

@@ -17,11 +17,9 @@ import { DeviceNameLines } from '@/devices/shared/DeviceNameLines';
 import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
 import { alertDeviceNotFound, lookAgainTexts, searchForDevice } from '@/devices/shared/lookAgain';
 import type { Product } from '@/devices/layer/Product';
-import {
-  partnerVendor,
-  useAgeVerifyToggle,
-  usePartnerPowerState,
-} from '@/devices/shared/useAgeVerification';
+import { partnerVendor } from '@/devices/shared/partnerVendor';
+import { useAgeVerifyToggle } from '@/devices/shared/useAgeVerifyToggle';
+import { usePartnerPowerState } from '@/devices/shared/usePartnerPowerState';
 import { shownBattery } from '@/devices/shared/shownBattery';
 import { useDevice } from '@/devices/layer/useDevice';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';

@@ -17,7 +17,7 @@ type Props = StackScreenProps<RootStackParamList, 'devices/reconnectDevice'>;
 /** Brings back a device known by its MAC address: scans, waits for it, connects on a tap. */
 export function ReconnectDevice({ navigation, route }: Props) {
   const macAddress = route.params?.macAddress ?? '';
-  const { shownProduct, foundProduct, isConnecting, reconnect } = useReconnect(
+  const { shownProduct, foundProduct, isConnecting, handleReconnectButtonPress } = useReconnect(
     macAddress,
     navigation,
   );
@@ -32,7 +32,7 @@ export function ReconnectDevice({ navigation, route }: Props) {
           accessibilityLabel={devicePictureLabel}
           accessibilityState={{ disabled: !foundProduct }}
           disabled={!foundProduct}
-          onPress={reconnect}
+          onPress={handleReconnectButtonPress}
           style={styles.picture}
         >
           <DeviceDrawing height={260} />
@@ -54,7 +54,7 @@ export function ReconnectDevice({ navigation, route }: Props) {
           roundedType="default"
           disabled={!foundProduct}
           loading={isConnecting}
-          onPress={reconnect}
+          onPress={handleReconnectButtonPress}
           style={styles.button}
         />
       </View>

@@ -29,7 +29,7 @@ export function useReconnect(
   /** The product as the scan found it; nothing to connect until then. */
   foundProduct: Product | undefined;
   isConnecting: boolean;
-  reconnect(): void;
+  handleReconnectButtonPress(): void;
 } {
   const { products, isBluetoothEnabled, isConnecting, startScan, connectToDevice } = useDevice();
   const { getLocation } = useLocation();
@@ -63,7 +63,7 @@ export function useReconnect(
   useFocusEffect(
     useCallback(() => {
       let active = true;
-      void (async () => {
+      void (async function getProductData() {
         const { data } = await getLocation();
         const answer = await sharedZuvAppApi.product.getProductByMacAddress({
           macAddress,
@@ -96,7 +96,7 @@ export function useReconnect(
     ),
   );
 
-  const reconnect = () => {
+  const handleReconnectButtonPress = () => {
     if (!foundProduct) return;
     connectToDevice(foundProduct.id, () => {
       // A screen left before the connection ended has nothing left to hand over.
@@ -104,5 +104,5 @@ export function useReconnect(
     }).catch(logDeviceRequestFailure('Reconnection'));
   };
 
-  return { shownProduct, foundProduct, isConnecting, reconnect };
+  return { shownProduct, foundProduct, isConnecting, handleReconnectButtonPress };
 }

@@ -15,11 +15,9 @@ import { VStack } from '@/components/layout/VStack';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/state/useAuth';
 import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
-import {
-  partnerVendor,
-  useAgeVerifyToggle,
-  usePartnerPowerState,
-} from '@/devices/shared/useAgeVerification';
+import { partnerVendor } from '@/devices/shared/partnerVendor';
+import { useAgeVerifyToggle } from '@/devices/shared/useAgeVerifyToggle';
+import { usePartnerPowerState } from '@/devices/shared/usePartnerPowerState';
 import { useDevice } from '@/devices/layer/useDevice';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { BatteryDonut } from './BatteryDonut';
@@ -68,6 +66,8 @@ export function DeviceSettings() {
 
   usePartnerPowerState(connectedProduct);
   const ageVerification = useAgeVerifyToggle();
+  const handleToggleAgeVerificationSwitch = () => void ageVerification.toggle();
+  const handleFingerprintButtonClick = () => navigation.push('devices/fingerprints');
 
   const disconnectAndReconnect = () => {
     const { macAddress } = connectedProductRef.current;
@@ -100,7 +100,7 @@ export function DeviceSettings() {
                 <Switch
                   accessibilityLabel={texts.ageVerification}
                   value={ageVerifyOn}
-                  onValueChange={() => void ageVerification.toggle()}
+                  onValueChange={handleToggleAgeVerificationSwitch}
                 />
               )}
             </HStack>
@@ -127,7 +127,7 @@ export function DeviceSettings() {
                 <IconButton
                   Icon={Icons.ArrowRightCustomize}
                   accessibilityLabel={texts.fingerprintButton}
-                  onPress={() => navigation.push('devices/fingerprints')}
+                  onPress={handleFingerprintButtonClick}
                 />
               </HStack>
             )}

@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { smartLocksTexts } from './smartLocksTexts';
 import { utecDeviceTitle, type UtecDevice } from '@/devices/lockCloud/UtecDevice';
 
-export interface ProductCardProps {
+export interface SmartLockProductCardProps {
   device: UtecDevice;
   isActive: boolean;
   isConnected: boolean;
@@ -17,7 +17,12 @@ const texts = smartLocksTexts.connect;
 const pictureHeight = 234;
 
 /** One lock of the carousel; every card shows the screen's one connected state. */
-export function ProductCard({ device, isActive, isConnected, onPress }: ProductCardProps) {
+export function SmartLockProductCard({
+  device,
+  isActive,
+  isConnected,
+  onPress,
+}: SmartLockProductCardProps) {
   const title = utecDeviceTitle(device);
   return (
     <View style={styles.slot}>

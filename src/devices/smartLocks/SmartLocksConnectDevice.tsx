@@ -10,7 +10,7 @@ import { Pagination } from '@/components/connectFlow/Pagination';
 import { Text } from '@/components/Text';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { routePaths } from '@/routes/routePaths';
-import { ProductCard } from './SmartLockProductCard';
+import { SmartLockProductCard } from './SmartLockProductCard';
 import { smartLocksTexts } from './smartLocksTexts';
 import type { UtecDevice } from '@/devices/lockCloud/UtecDevice';
 import { windowWidth } from '@/utils/windowSize';
@@ -55,7 +55,7 @@ export function SmartLocksConnectDevice({ navigation, route }: Props) {
           // when the long snap ends: the question never names a card that has gone.
           onSnapStart={setActiveIndex}
           renderItem={({ item, index, guardPress }) => (
-            <ProductCard
+            <SmartLockProductCard
               device={item}
               isActive={index === activeIndex}
               isConnected={isConnected}

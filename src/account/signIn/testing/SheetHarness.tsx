@@ -8,7 +8,7 @@ import { CreateAccountModal } from '@/account/signIn/CreateAccountModal';
 import { KeptFlags } from '../../../../jest/doubles/KeptFlags';
 import { WithDoubles } from '../../../../jest/WithDoubles';
 
-/** What the sheet changed in the app-wide flags and holders, as a test reads them. */
+/** What the sheet changed in the app-wide flags and providers, as a test reads them. */
 export const sheetWorld = {
   startOnboarding: jest.fn(),
   updateSession: jest.fn(async () => {}),
@@ -27,7 +27,7 @@ const sheetFlags = {
   isBlur: false,
 };
 
-function Holders({ children, isStrict }: { children: ReactNode; isStrict: boolean }) {
+function Providers({ children, isStrict }: { children: ReactNode; isStrict: boolean }) {
   const content = isStrict ? <StrictMode>{children}</StrictMode> : children;
   return content;
 }
@@ -64,12 +64,12 @@ function LandingPart() {
 /** The landing screen's part in the sheet: its flags, the session's sign-in, the onboarding. */
 export function SheetHarness({ isStrict = false }: { isStrict?: boolean }) {
   return (
-    <Holders isStrict={isStrict}>
+    <Providers isStrict={isStrict}>
       <WithDoubles auth={auth} identity={identity}>
         <KeptFlags initial={sheetFlags}>
           <LandingPart />
         </KeptFlags>
       </WithDoubles>
-    </Holders>
+    </Providers>
   );
 }

@@ -23,7 +23,7 @@ export interface IdentityProbe {
 }
 
 /**
- * The identity provider, where the app draws it, over stand-ins for the session holder (its
+ * The identity provider, where the app draws it, over stand-ins for the session provider (its
  * refresh asks the lab) and the app-wide flags (the loading overlay's changes are recorded with
  * their times).
  */
@@ -67,7 +67,7 @@ export function renderIdentityProvider() {
     return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
   }
 
-  function Holders({ children }: { children: ReactNode }) {
+  function Providers({ children }: { children: ReactNode }) {
     return (
       <KeptFlags
         initial={{ isLoading: false }}
@@ -83,6 +83,6 @@ export function renderIdentityProvider() {
     );
   }
 
-  const view = renderScreen('/', { holders: Holders });
+  const view = renderScreen('/', { holders: Providers });
   return { view, probe, route: () => view.navigation.getCurrentRoute()?.name };
 }

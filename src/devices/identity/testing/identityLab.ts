@@ -7,7 +7,7 @@ import { identitySdkControl } from '@/platform/identitySdk/fake';
 import { setPlatformOs } from '@/platform/os/fake';
 import { alertQueue } from '@/platform/systemAlert/fake';
 import { renderIdentityProvider } from './identityHarness';
-import { installLabCookies } from './labCookies';
+import { installLabCookies } from './installLabCookies';
 
 export const newUserPhone = '15555550102';
 

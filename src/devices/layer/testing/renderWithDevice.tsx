@@ -98,7 +98,7 @@ export async function stopAScan(): Promise<void> {
   });
 }
 
-/** The device context of a running device layer, as its holder publishes it. */
+/** The device context of a running device layer, as its provider publishes it. */
 export function layerDouble(layer: DeviceLayer): DeviceDouble {
   const refs = createLayerRefs(layer);
   let published: { state: DeviceLayerState; value: DeviceContextValue } | undefined;

@@ -1,4 +1,4 @@
-import { restingSheetHeight } from './sheetHeight';
+import { restingSheetHeight } from './restingSheetHeight';
 import { StepType } from './StepType';
 
 describe('the sign-in sheet’s resting height', () => {

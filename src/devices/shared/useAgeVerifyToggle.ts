@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { delay } from '@/utils/delay';
 import { logDeviceRequestFailure } from './logDeviceRequestFailure';
-import type { Product } from '@/devices/layer/Product';
 import { useDevice } from '@/devices/layer/useDevice';
 
 const settleMs = 3000;
-export const partnerVendor = 'Partner';
 
 /**
  * The switch of a partner device's own age-verification mode: it asks for the opposite of the
@@ -30,15 +28,4 @@ export function useAgeVerifyToggle(): { isBusy: boolean; toggle: () => Promise<v
     }
   };
   return { isBusy, toggle };
-}
-
-/** A partner device's own report of its power wins over what the app's commands left. */
-export function usePartnerPowerState(product: Product): void {
-  const { setIsPowerOn } = useDevice();
-  const isPartner = product.vendor === partnerVendor;
-  const hasStatus = product.deviceInfo !== undefined;
-  const cigaretteEnabled = product.deviceInfo?.cigaretteEnabled;
-  useEffect(() => {
-    if (isPartner && hasStatus) setIsPowerOn(!!cigaretteEnabled);
-  }, [isPartner, hasStatus, cigaretteEnabled, setIsPowerOn]);
 }

@@ -18,7 +18,7 @@ function settingsButtons(deps: Deps): AlertButton[] {
  * The iOS location gate of a connection: iOS keeps the link in the background only with the
  * "always" location permission. True when the attempt may go on; other systems always pass.
  */
-export async function requestIosLocationAlways(deps: Deps): Promise<boolean> {
+export async function requestIOSLocationAlwaysPermission(deps: Deps): Promise<boolean> {
   if (deps.os() !== 'ios') return true;
   const { permissions, alert } = deps;
   const whileInUse = await permissions.check('ios.LOCATION_WHEN_IN_USE');

@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('the holders in the app’s tree', () => {
+describe('the providers in the app’s tree', () => {
   it('settles the flags at launch, and starts the session and its connectivity probe after the splash', async () => {
     const backend = scriptBackend(fetchMock);
     backend.on('app.getVersion', () => ({ answer: { version: '0.0.1' } }));
