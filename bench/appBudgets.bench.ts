@@ -11,6 +11,7 @@ import { launchChromium } from '../e2e/support/openApp';
 import { median, screenChangesFile, type ScreenChange } from '../e2e/support/screenChange';
 import { labClient } from '../lab/labClient';
 import { exportWeb, testBuildSettings } from '../scripts/webExport.mjs';
+import { idleCommitBudgetPerMinute, idleCommits } from './support/idleCommits';
 import { interactiveAt, quietWindowMs, type StartTimes } from './support/interactiveAt';
 import { startLab } from '../lab/startLab';
 
@@ -189,6 +190,15 @@ export async function run(): Promise<void> {
       console.log(`  each start: ${starts.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
       const shown = splashShown.map((ms) => `${Math.round(ms)} ms`).join(', ');
       console.log(`  start-up view seen for (fixed at ${splashMs} ms from mount): ${shown}`);
+    }
+
+    for (const idle of await idleCommits(dist.dir)) {
+      row(
+        `React commits left alone: ${idle.screen}`,
+        `${idle.perMinute.toFixed(1)}/min`,
+        `${idleCommitBudgetPerMinute}/min`,
+        idle.perMinute <= idleCommitBudgetPerMinute,
+      );
     }
 
     const changes = roadScreenChanges(dist.dir, executablePath);

@@ -8,7 +8,10 @@ import type { AppSession } from './openApp';
  * byHand's signInByPasscode drive), with the passcode the lab reveals. The session cookie lands
  * in the browser's cookie store, so the app, open or opened later, is signed in.
  */
-export async function signInAtBackend(app: AppSession, phone: string): Promise<void> {
+export async function signInAtBackend(
+  app: Pick<AppSession, 'lab' | 'control' | 'page'>,
+  phone: string,
+): Promise<void> {
   const request = app.page.context().request;
   const post = async (operation: OperationKey, data: unknown) => {
     const response = await request.post(`${app.lab.url}${operations[operation].path}`, { data });

@@ -108,4 +108,68 @@ describe('useLocation', () => {
     ]);
     expect(console.warn).toHaveBeenCalled();
   });
+
+  describe('a fix at most 10 s old serves again without asking the platform', () => {
+    async function firstFix(timestampOffsetMs = 0) {
+      const { result } = renderHook(() => useLocation());
+      const taken = result.current.getLocation();
+      const fresh = { ...fix, timestamp: Date.now() + timestampOffsetMs };
+      await act(async () => {
+        positionRequests[0].resolve(fresh);
+        await taken;
+      });
+      stateStore.dispatch(cleanLog());
+      return { result, fresh };
+    }
+
+    it.each([
+      ['at once', 0, 0, true],
+      ['10 s later', 0, 10000, true],
+      ['10 s and 1 ms later', 0, 10001, false],
+      ['a fix dated ahead of the clock', 5000, 0, false],
+    ])('%s', async (_case, offset, laterMs, reused) => {
+      const { result, fresh } = await firstFix(offset);
+      jest.setSystemTime(Date.now() + laterMs);
+      const second = result.current.getLocation();
+      expect(positionRequests).toHaveLength(reused ? 1 : 2);
+      if (!reused) positionRequests[1].resolve({ ...fix, timestamp: Date.now() });
+      const { data } = await second;
+      if (reused) expect(data).toBe(fresh);
+      expect(locationLog()).toEqual([
+        ['start', StatusType.SUCCESS],
+        ['end', StatusType.SUCCESS],
+      ]);
+    });
+
+    it('a check every 10 s whose fix comes a moment after asking asks every other time', async () => {
+      const { result } = renderHook(() => useLocation());
+      const asked: number[] = [];
+      const start = Date.now();
+      const check = () => {
+        const before = positionRequests.length;
+        void result.current.getLocation();
+        if (positionRequests.length > before) {
+          asked.push(Date.now() - start);
+          const request = positionRequests[before];
+          setTimeout(() => request.resolve({ ...fix, timestamp: Date.now() }), 5);
+        }
+      };
+      const poll = setInterval(check, 10000);
+      check();
+      await act(() => jest.advanceTimersByTimeAsync(40000));
+      clearInterval(poll);
+      expect(asked).toEqual([0, 20000, 40000]);
+    });
+
+    it('a failed fix leaves nothing to serve again', async () => {
+      const { result } = renderHook(() => useLocation());
+      const failed = result.current.getLocation();
+      await act(async () => {
+        positionRequests[0].reject(new Error('Location unavailable'));
+        await failed;
+      });
+      void result.current.getLocation();
+      expect(positionRequests).toHaveLength(2);
+    });
+  });
 });

@@ -24,10 +24,17 @@ afterEach(() => {
 
 const prefix = `${envSettings.ZUV_APP_API_HOST}/_next/data/${envSettings.NODE_ENV}/app/`;
 
+let renders = 0;
+
 async function mount<T>(options: UsePropsOptions<T>) {
-  const hook = renderHook((props: UsePropsOptions<T>) => useProps<T>(props), {
-    initialProps: options,
-  });
+  renders = 0;
+  const hook = renderHook(
+    (props: UsePropsOptions<T>) => {
+      renders += 1;
+      return useProps<T>(props);
+    },
+    { initialProps: options },
+  );
   await settle();
   return hook;
 }
@@ -177,5 +184,57 @@ describe('loading', () => {
     await settle();
     expect(hook.result.current.props).toEqual({ n: 1 });
     expect(requests).toHaveLength(2);
+  });
+});
+
+describe('an answer equal to what is shown', () => {
+  const route = { name: 'account/notifications' };
+  const page = { notifications: [{ title: 'New', data: [{ id: 1, title: 'Hi' }] }] };
+  const text = JSON.stringify(page);
+
+  it.each([
+    ['the stored copy', { stored: text }],
+    ['an earlier answer', { earlier: page }],
+  ])('after %s: the same object stays, nothing is drawn or stored anew', async (_case, given) => {
+    if ('stored' in given) await keyValueStore.setItem(route.name, given.stored);
+    const { result } = await mount({ route });
+    if ('earlier' in given) await answer(0, { status: 200, body: { pageProps: given.earlier } });
+    const shown = result.current.props;
+    expect(shown).toEqual(page);
+    const drawn = renders;
+    const writes = jest.spyOn(keyValueStore, 'setItem');
+
+    let refresh: Promise<void> | undefined;
+    await act(async () => {
+      refresh = result.current.updateProps();
+    });
+    await answer(requests.length - 1, { status: 200, body: { pageProps: structuredClone(page) } });
+    await act(() => refresh as Promise<void>);
+
+    expect(result.current.props).toBe(shown);
+    expect(renders).toBe(drawn);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('a changed answer after an equal one is shown and stored', async () => {
+    await keyValueStore.setItem(route.name, text);
+    const { result } = await mount({ route });
+    await answer(0, { status: 200, body: { pageProps: page } });
+    await act(async () => {
+      void result.current.updateProps();
+    });
+    await answer(1, { status: 200, body: { pageProps: { notifications: [] } } });
+    expect(result.current.props).toEqual({ notifications: [] });
+    expect(await stored(route.name)).toBe('{"notifications":[]}');
+  });
+
+  it('equal to the default but never stored: nothing drawn anew, the copy is stored', async () => {
+    const { result } = await mount({ route, defaultValue: { notifications: [] } });
+    const shown = result.current.props;
+    const drawn = renders;
+    await answer(0, { status: 200, body: { pageProps: { notifications: [] } } });
+    expect(result.current.props).toBe(shown);
+    expect(renders).toBe(drawn);
+    expect(await stored(route.name)).toBe('{"notifications":[]}');
   });
 });

@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { getPathname, type PathnameRoute } from '@/routes/getPathname';
+import { sameJson } from '@/utils/sameJson';
 import { readPageData, writePageData } from './storedValues';
 import { getProps } from '@/api/getProps';
 
@@ -49,9 +50,18 @@ export function useProps<T = unknown>({
   const started = useRef(0);
   const applied = useRef(0);
   const latest = useRef({ setRefreshing });
+  const shown = useRef(props);
   useEffect(() => {
     latest.current = { setRefreshing };
+    shown.current = props;
   });
+
+  // A screen refreshed on a timer mostly hears what it already shows: that draws nothing anew.
+  const show = useCallback((next: T | undefined) => {
+    if (sameJson(shown.current, next)) return;
+    shown.current = next;
+    setProps(next);
+  }, []);
 
   const updateProps = useCallback(async () => {
     started.current += 1;
@@ -66,48 +76,47 @@ export function useProps<T = unknown>({
       });
       if (number <= applied.current) return;
       applied.current = number;
-      setProps(pageProps);
+      show(pageProps);
       // An answer without page data empties the screen but never replaces a good stored copy.
-      if (pageProps !== undefined) await writePageData(pathname, pageProps);
+      if (pageProps !== undefined && !sameJson(await readPageData(pathname), pageProps)) {
+        await writePageData(pathname, pageProps);
+      }
     } catch (error) {
       console.log(`Page data ${pathname} not loaded`, error);
     } finally {
       clearTimeout(timer);
       latest.current.setRefreshing?.(false);
     }
-  }, [pathname, query]);
+  }, [pathname, query, show]);
 
   const load = useCallback(async () => {
     const before = applied.current;
     try {
       const stored = await readPageData<T>(pathname);
       // A fetch that finished while the store was read holds newer data.
-      if (stored !== undefined && applied.current === before) setProps(stored);
+      if (stored !== undefined && applied.current === before) show(stored);
     } catch (error) {
       console.log(`Stored page data ${pathname} not read`, error);
     }
     void updateProps();
-  }, [pathname, updateProps]);
+  }, [pathname, updateProps, show]);
 
   const focusGiven = isFocused !== undefined;
   useEffect(() => {
     if (focusGiven) return;
-    // The load sets state only once the store has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [focusGiven, load]);
 
   useEffect(() => {
     if (!focusGiven) return;
     if (isFocused) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       void load();
       return;
     }
     // Answers still on their way belong to the focus that ended.
     applied.current = started.current;
-    setProps(undefined);
-  }, [focusGiven, isFocused, load]);
+    show(undefined);
+  }, [focusGiven, isFocused, load, show]);
 
   return { props, setProps, updateProps, isGetFirstValue: props !== undefined && props !== null };
 }
