@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { LabClient } from '../../lab/labClient';
 import type { PageFault } from '../../lab/pageData/pageDataState';
 import type { Fault } from '../../lab/world';
+import { testBuildSettings } from '../../scripts/webExport.mjs';
 import type { OperationKey } from '../../src/api/operations';
 import { buttonNamed } from './byHand';
 import { evaluateInPage } from './inPage';
@@ -18,8 +19,8 @@ import { signInAtBackend } from './signInFromPage';
 export const labFaultKinds = ['refusal', 'http500', 'notJson', 'timeout', 'drop'] as const;
 export type LabFaultKind = (typeof labFaultKinds)[number];
 
-/** The app's time limit of a backend request (the build's default). */
-export const apiTimeLimitMs = Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS) || 15000;
+/** The app's time limit of a backend request, as the build under test sets it. */
+export const apiTimeLimitMs = Number(testBuildSettings.EXPO_PUBLIC_API_TIMEOUT_MS);
 
 export const refusalText = 'Refused by the lab for this test.';
 
