@@ -11,6 +11,7 @@ import type { Fault } from '../../lab/world';
 import { testBuildSettings } from '../../scripts/webExport.mjs';
 import type { OperationKey } from '../../src/api/operations';
 import { buttonNamed } from './byHand';
+import { casePart, isInPart } from './casePart';
 import { evaluateInPage } from './inPage';
 import { readSim, startAppSession, type AppSession } from './openApp';
 import { signInAtBackend } from './signInFromPage';
@@ -265,6 +266,11 @@ export async function expectAlert(
 export const alertCount = async (app: AppSession) =>
   (await readSim<unknown[]>(app.page, 'alerts.history')).length;
 
+// The browser test runner may split a long table among processes side by side.
+const thisPart = casePart(process.env.FAULT_TABLE_PART);
+// Counts the cases of every table of the file, so the parts share them out between them.
+let caseNumber = 0;
+
 /**
  * One test per row and fault kind: from a reset lab the row's screen makes its call against
  * the fault; then the outcome must show, nothing busy or disabled may stay, nothing stored may be
@@ -286,6 +292,7 @@ export function faultTable<Kind extends string = LabFaultKind>(
 
     for (const row of rows) {
       for (const kind of row.kinds ?? (labFaultKinds as readonly string[] as readonly Kind[])) {
+        if (!isInPart(thisPart, caseNumber++)) continue;
         it(`${row.where}: ${kind}`, async () => {
           const where = `${row.where} (${kind})`;
           await freshPhone(app);
