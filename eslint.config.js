@@ -274,13 +274,13 @@ module.exports = defineConfig([
   },
   {
     // Types let lint see a promise nobody handles and a switch that misses a member of a union.
-    // Each file gets the nearest tsconfig (lab/ its own); the two files no tsconfig includes get
+    // Each file gets the nearest tsconfig (lab/ its own); the files no tsconfig includes get
     // the phones' options.
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['jest/setupApp.ts', 'scripts/importZones.test.ts'],
+          allowDefaultProject: ['jest/setupApp.ts', 'scripts/*.test.ts'],
           defaultProject: 'tsconfig.json',
         },
         tsconfigRootDir: __dirname,

@@ -29,7 +29,7 @@ console.log(`Building the web app for the browser tests into ${distDir}...`);
 const exported = exportWeb(distDir, testBuildSettings);
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const ok = await runBrowserTests(files, browserTestConcurrency(files.length), {
+const ok = await runBrowserTests(files, browserTestConcurrency(), {
   CHROMIUM_PATH: chromium,
 });
 process.exit(ok ? 0 : 1);

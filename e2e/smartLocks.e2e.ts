@@ -240,7 +240,7 @@ describe('smart locks through the lock cloud, in the browser', () => {
 
     await app.control.lockCloud.addFault({ target: 'Query', kind: 'hang', times: 1 });
     await app.control.lockCloud.setLock('lock-front-door', { state: 'Unlocked' });
-    // The unanswered request gives way after 5 s, well before the cloud client's 15 s limit.
+    // The unanswered request gives way within 5 s, however long the cloud client’s own limit.
     await page().getByText('Unlocked', { exact: true }).waitFor({ timeout: 9000 });
     const { faults } = await app.control.control<{ faults: unknown[] }>('GET', '/lock-cloud');
     assert.deepEqual(faults, [], 'a status request met the hang');

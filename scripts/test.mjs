@@ -43,7 +43,7 @@ else if (!exported) results.push(['browser tests (skipped: no web export)', fals
 else {
   console.log('\n── browser tests');
   const started = Date.now();
-  const ok = await runBrowserTests(browserTests, browserTestConcurrency(browserTests.length), {
+  const ok = await runBrowserTests(browserTests, browserTestConcurrency(), {
     CHROMIUM_PATH: chromium,
   });
   console.log(

@@ -6,4 +6,7 @@ export function exportWeb(
   options?: { quiet?: boolean; cwd?: string },
 ): SpawnSyncReturns<string>;
 
-export const testBuildSettings: Record<string, string>;
+export const testBuildSettings: Readonly<{
+  EXPO_PUBLIC_FP_ENABLED: string;
+  EXPO_PUBLIC_API_TIMEOUT_MS: string;
+}>;

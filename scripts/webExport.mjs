@@ -25,5 +25,12 @@ export function exportWeb(outputDir, settings = {}, options = {}) {
   );
 }
 
-/** The build the browser tests and the bench drive: it offers the fingerprint screens too. */
-export const testBuildSettings = { EXPO_PUBLIC_FP_ENABLED: '1' };
+/**
+ * The build the browser tests and the bench drive: it offers the fingerprint screens too, and
+ * gives up on an unanswered backend request after 3 s instead of 15 s, so the tests of requests
+ * never answered do not spend most of the run waiting. The lab answers within milliseconds.
+ */
+export const testBuildSettings = {
+  EXPO_PUBLIC_FP_ENABLED: '1',
+  EXPO_PUBLIC_API_TIMEOUT_MS: '3000',
+};

@@ -8,8 +8,10 @@ import type { Page } from 'playwright-core';
 import type { LabClient } from '../../lab/labClient';
 import type { PageFault } from '../../lab/pageData/pageDataState';
 import type { Fault } from '../../lab/world';
+import { testBuildSettings } from '../../scripts/webExport.mjs';
 import type { OperationKey } from '../../src/api/operations';
 import { buttonNamed } from './byHand';
+import { casePart, isInPart } from './casePart';
 import { evaluateInPage } from './inPage';
 import { readSim, startAppSession, type AppSession } from './openApp';
 import { signInAtBackend } from './signInFromPage';
@@ -18,8 +20,8 @@ import { signInAtBackend } from './signInFromPage';
 export const labFaultKinds = ['refusal', 'http500', 'notJson', 'timeout', 'drop'] as const;
 export type LabFaultKind = (typeof labFaultKinds)[number];
 
-/** The app's time limit of a backend request (the build's default). */
-export const apiTimeLimitMs = Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS) || 15000;
+/** The app's time limit of a backend request, as the build under test sets it. */
+export const apiTimeLimitMs = Number(testBuildSettings.EXPO_PUBLIC_API_TIMEOUT_MS);
 
 export const refusalText = 'Refused by the lab for this test.';
 
@@ -264,6 +266,11 @@ export async function expectAlert(
 export const alertCount = async (app: AppSession) =>
   (await readSim<unknown[]>(app.page, 'alerts.history')).length;
 
+// The browser test runner may split a long table among processes side by side.
+const thisPart = casePart(process.env.FAULT_TABLE_PART);
+// Counts the cases of every table of the file, so the parts share them out between them.
+let caseNumber = 0;
+
 /**
  * One test per row and fault kind: from a reset lab the row's screen makes its call against
  * the fault; then the outcome must show, nothing busy or disabled may stay, nothing stored may be
@@ -285,6 +292,7 @@ export function faultTable<Kind extends string = LabFaultKind>(
 
     for (const row of rows) {
       for (const kind of row.kinds ?? (labFaultKinds as readonly string[] as readonly Kind[])) {
+        if (!isInPart(thisPart, caseNumber++)) continue;
         it(`${row.where}: ${kind}`, async () => {
           const where = `${row.where} (${kind})`;
           await freshPhone(app);
