@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { delay } from '@/utils/delay';
 import { logDeviceRequestFailure } from './logDeviceRequestFailure';
 import type { Product } from '@/devices/layer/Product';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 
 const settleMs = 3000;
@@ -14,7 +15,14 @@ export const partnerVendor = 'Partner';
  * The busy flag ends whatever happens on the way.
  */
 export function useAgeVerifyToggle(): { isBusy: boolean; toggle: () => Promise<void> } {
-  const { connectedProductRef, setAgeVerifyMode, sendGetDeviceInfoPacket } = useDevice();
+  const { connectedProductRef, setAgeVerifyMode, sendGetDeviceInfoPacket } = useDevice(
+    (device) => ({
+      connectedProductRef: device.connectedProductRef,
+      setAgeVerifyMode: device.setAgeVerifyMode,
+      sendGetDeviceInfoPacket: device.sendGetDeviceInfoPacket,
+    }),
+    sameFields,
+  );
   const [isBusy, setIsBusy] = useState(false);
   const toggle = async () => {
     setIsBusy(true);
@@ -34,7 +42,7 @@ export function useAgeVerifyToggle(): { isBusy: boolean; toggle: () => Promise<v
 
 /** A partner device's own report of its power wins over what the app's commands left. */
 export function usePartnerPowerState(product: Product): void {
-  const { setIsPowerOn } = useDevice();
+  const setIsPowerOn = useDevice((device) => device.setIsPowerOn);
   const isPartner = product.vendor === partnerVendor;
   const hasStatus = product.deviceInfo !== undefined;
   const cigaretteEnabled = product.deviceInfo?.cigaretteEnabled;
