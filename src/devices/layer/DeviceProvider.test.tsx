@@ -199,4 +199,45 @@ describe('a scan with many devices in range', () => {
     expect(renders.products - before.products).toBeLessThanOrEqual(fleet);
     await act(() => bleCentral.stopScan());
   });
+
+  it('takes one position fix for the scan and sends it with every lookup', async () => {
+    const { backend } = await scanUntilListed();
+    expect(positionRequests).toHaveLength(1);
+    const lookups = backend.callsOf('product.getProductByMacAddress');
+    expect(lookups).toHaveLength(fleet);
+    for (const { body } of lookups) {
+      expect(body).toMatchObject({ latitude: 40.7128, longitude: -74.006 });
+    }
+    await act(() => bleCentral.stopScan());
+  });
+
+  it('keeps no failed fix: the lookups that waited on it go without a position, the next asks again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = scriptLookups();
+    renderScreen('/', { screen: Readers, holders: DeviceProvider });
+    await act(async () => {});
+    await act(() => startScan());
+    await until(
+      () => listed === fleet,
+      (request, index) =>
+        index === 0 ? request.reject(new Error('Location unavailable')) : request.resolve(fix),
+    );
+    expect(warn).toHaveBeenCalledWith('Failed to get the location', expect.any(Error));
+    const late = seededDevice('token-zuv-0002');
+    bleCentralControl.radio.addDevice(
+      createSimulatedDevice({ ...late, macAddress: 'C0:FF:EE:30:01:00', tokenId: 'late' }),
+      { advertisingDelayMs: 0 },
+    );
+    await until(() => listed === fleet + 1);
+    // The failed fix, then one that served every lookup after it.
+    expect(positionRequests).toHaveLength(2);
+    const lookups = backend.callsOf('product.getProductByMacAddress').map(({ body }) => body);
+    expect(lookups[0]).toEqual({ macAddress: expect.any(String) });
+    expect(lookups.at(-1)).toEqual({
+      macAddress: '0xc0ffee300100',
+      latitude: 40.7128,
+      longitude: -74.006,
+    });
+    await act(() => bleCentral.stopScan());
+  });
 });
