@@ -15,12 +15,17 @@ import { DISCONNECT_SETTLE_MS, LINK_SETTLE_MS } from '../src/devices/layer/creat
 import { bleCentral, bleCentralControl } from '../src/platform/bleCentral/fake';
 import { createNotificationLog } from '../src/platform/localNotifications/createNotificationLog';
 import { createAlertQueue } from '../src/platform/systemAlert/createAlertQueue';
+import { browserScans } from './support/browserScan';
+import { addFleet, lastAdvertisementMs, queuedLookupsMs } from './support/fleet';
 
 /** The latencies the lab plays: each BLE operation, each backend round trip, the firmware. */
 const BLE_MS = 15;
 const BACKEND_MS = 50;
 const FIRMWARE_MS = 15;
 const FLEET = 20;
+const BROWSER_FLEET = 100;
+/** A scan of the browser fleet may take this much over its lowest possible time. */
+const browserScanBudget = { ratio: 1.1, longestTaskMs: 200 };
 
 const session = 'bench-session';
 const realFetch = globalThis.fetch;
@@ -173,36 +178,26 @@ async function switchTime(lab: Lab): Promise<number> {
   return elapsed;
 }
 
-const advertisingDelayOf = (i: number) => 20 + ((i * 37) % 500);
-
 /** The scan call, the last device's first advertisement, then its lookup at the backend. */
-const fleetLowestMs =
-  BLE_MS + Math.max(...Array.from({ length: FLEET }, (_, i) => advertisingDelayOf(i))) + BACKEND_MS;
+const fleetLowestMs = BLE_MS + lastAdvertisementMs(FLEET) + BACKEND_MS;
+
+/**
+ * The browser build's scan has no scan-call latency of its own: the lab's radio starts its
+ * advertisements when the scan request arrives.
+ */
+const browserFleetLowestMs = lastAdvertisementMs(BROWSER_FLEET) + BACKEND_MS;
+
+/**
+ * The browser keeps at most six connections to the lab's origin and the phone's event stream
+ * holds one: with the lookups queued on the other five, none can list the fleet sooner.
+ */
+const BROWSER_FREE_CONNECTIONS = 5;
+const browserFleetQueuedMs = queuedLookupsMs(BROWSER_FLEET, BROWSER_FREE_CONNECTIONS, BACKEND_MS);
 
 async function fleetListingTime(lab: Lab): Promise<number> {
   bleCentralControl.reset();
   bleCentralControl.radio.operationLatencyMs = BLE_MS;
-  const template = seededDevice('token-zuv-0001');
-  for (let i = 0; i < FLEET; i += 1) {
-    const byte = (0x10 + i).toString(16).toUpperCase();
-    const macAddress = `C0:FF:EE:20:00:${byte}`;
-    const tokenId = `bench-fleet-${i}`;
-    lab.world.deviceLab.products.push({
-      ...lab.world.deviceLab.products[0],
-      id: 9000 + i,
-      macAddress: appMacAddress(macAddress),
-      tokenId,
-      name: `Fleet device ${i}`,
-    });
-    bleCentralControl.radio.addDevice(
-      createSimulatedDevice(
-        { ...template, macAddress, tokenId, label: `Fleet ${i}` },
-        { rssi: -40 - i },
-      ),
-      // Advertisements are spread over the first half second, as real ones are.
-      { advertisingDelayMs: advertisingDelayOf(i) },
-    );
-  }
+  addFleet(lab, bleCentralControl.radio, FLEET);
   const layer = createLayer(lab);
   await until(layer, () => layer.getState().isBluetoothEnabled);
   await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
@@ -213,6 +208,32 @@ async function fleetListingTime(lab: Lab): Promise<number> {
   await labClient(lab.url).clearFaults();
   await unmountSettled(layer);
   return elapsed;
+}
+
+/**
+ * The browser fleet as a person's scan sees it, at full speed (held to its budget) and with the
+ * CPU four times slower (for comparison). Marks the figures over budget and fails the run then.
+ */
+async function browserFleetCase(): Promise<void> {
+  const figures = await browserScans(BROWSER_FLEET, BACKEND_MS, [1, 4]);
+  for (const [slowdown, { listedMs, longestTaskMs, pagingP99FrameMs }] of figures) {
+    const cpu = slowdown === 1 ? '' : ` (CPU ${slowdown}x slower)`;
+    const listed = listedMs === undefined ? 'never' : `${listedMs.toFixed(0)} ms`;
+    const ratio = listedMs === undefined ? Infinity : listedMs / browserFleetLowestMs;
+    const budgeted = slowdown === 1;
+    const ok = ratio <= browserScanBudget.ratio && longestTaskMs <= browserScanBudget.longestTaskMs;
+    console.log(
+      `${BROWSER_FLEET} advertising devices listed during one 5 s scan after ${listed}; lowest possible ${browserFleetLowestMs} ms (last advertisement, one lookup)${cpu}; ratio ${ratio.toFixed(3)}; longest main-thread task ${longestTaskMs.toFixed(0)} ms${budgeted ? `; limit ${browserScanBudget.ratio}x and ${browserScanBudget.longestTaskMs} ms ${ok ? 'ok' : 'OVER'}` : ''}`,
+    );
+    const queuedRatio = listedMs === undefined ? Infinity : listedMs / browserFleetQueuedMs;
+    console.log(
+      `  with the lookups queued on the browser's ${BROWSER_FREE_CONNECTIONS} free connections to the lab: lowest possible ${browserFleetQueuedMs} ms; ratio ${queuedRatio.toFixed(3)}`,
+    );
+    console.log(
+      `  paging the ${BROWSER_FLEET} found devices: p99 frame ${pagingP99FrameMs.toFixed(1)} ms${cpu}`,
+    );
+    if (budgeted && !ok) process.exitCode = 1;
+  }
 }
 
 export async function run(): Promise<void> {
@@ -242,6 +263,7 @@ export async function run(): Promise<void> {
     console.log(
       `${FLEET} advertising devices listed during one 5 s scan after ${fleet.toFixed(0)} ms; lowest possible ${fleetLowestMs} ms (scan call, last advertisement, one lookup)`,
     );
+    await browserFleetCase();
   } finally {
     globalThis.fetch = realFetch;
     console.debug = debug;

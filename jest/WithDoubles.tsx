@@ -62,7 +62,7 @@ const isDeviceDouble = (device: Doubles['device']): device is DeviceDouble =>
 function DeviceHolder({ double, children }: { double: DeviceDouble; children: ReactNode }) {
   const value = useSyncExternalStore(double.subscribe, () => double.value);
   return (
-    <DeviceContext.Provider value={value}>
+    <DeviceContext.Provider value={double}>
       <DeviceConnectedContext.Provider value={value.isConnected}>
         {children}
       </DeviceConnectedContext.Provider>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { UserCard } from '@/components/UserCard';
 import { defaultProduct } from '@/devices/layer/defaultProduct';
 import { CurrentConnectedDeviceCard } from '@/devices/panel/CurrentConnectedDeviceCard';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 import { useAuth } from '@/state/useAuth';
 import { AnimatedBanner } from './AnimatedBanner';
@@ -16,7 +17,13 @@ import { VerifyCard } from './VerifyCard';
 /** The landing screen's body: who is signed in, the held device or the way to one, the recent devices. */
 export function Idle() {
   const { session } = useAuth();
-  const { connectedProduct, setConnectedProduct } = useDevice();
+  const { connectedProduct, setConnectedProduct } = useDevice(
+    (device) => ({
+      connectedProduct: device.connectedProduct,
+      setConnectedProduct: device.setConnectedProduct,
+    }),
+    sameFields,
+  );
   const { devices, isRemoving, removeRecentDevice } = useRecentDevices();
   const isProductHeld = connectedProduct.tokenId !== '';
   const showBatteryHint = useBatteryHint(isProductHeld);

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { isApiError } from '@/api/ApiResult';
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import type { ScanHistoryEntry } from '@/devices/layer/ScanHistoryEntry';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 import { systemAlert } from '@/platform/systemAlert';
 import { useAuth } from '@/state/useAuth';
@@ -18,7 +19,10 @@ export function useRecentDevices(): {
   removeRecentDevice(tagUid: string): void;
 } {
   const { session } = useAuth();
-  const { myDevices, updateMyDevices } = useDevice();
+  const { myDevices, updateMyDevices } = useDevice(
+    (device) => ({ myDevices: device.myDevices, updateMyDevices: device.updateMyDevices }),
+    sameFields,
+  );
   const [isRemoving, setIsRemoving] = useState(false);
   const userId = session?.user?.id;
 

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { sameFields } from '@/devices/shared/sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 import { useAuth } from '@/state/useAuth';
 import { useGlobalContext } from '@/state/useGlobalContext';
@@ -15,7 +16,14 @@ import { useAppNavigation } from '@/routes/useAppNavigation';
 export function useAppInit(): void {
   const navigation = useAppNavigation();
   const { speed, updateSpeed } = useGlobalContext();
-  const { isConnected, disconnect, clearConnectedProduct } = useDevice();
+  const { isConnected, disconnect, clearConnectedProduct } = useDevice(
+    (device) => ({
+      isConnected: device.isConnected,
+      disconnect: device.disconnect,
+      clearConnectedProduct: device.clearConnectedProduct,
+    }),
+    sameFields,
+  );
   const auth = useAuth();
 
   useFocusEffect(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { HorizontalPan } from '@/platform/panGesture';
@@ -13,6 +13,11 @@ export interface ParallaxConfig {
 export interface CarouselItemInfo<T> {
   item: T;
   index: number;
+  /**
+   * Whether the page is near the one shown, where a swipe can bring it into view. A page further
+   * off is out of sight: it needs to carry only what a screen reader finds, not its drawing.
+   */
+  isNear: boolean;
   /** Wraps a press handler so that the release of a drag is not taken for a tap. */
   guardPress(handler: () => void): () => void;
 }
@@ -38,6 +43,9 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
+// Pages this many either side of the one shown, or the one a snap heads for, are drawn in full.
+const nearPages = 2;
+
 // A drag of a fifth of a page, or a flick, turns the page.
 const turnFraction = 0.2;
 const flickVelocity = 500;
@@ -61,6 +69,8 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const [position] = useState(() => new Animated.Value(0));
   const index = useRef(0);
+  // The page shown, or the one a snap heads for: the pages near it are drawn in full.
+  const [shown, setShown] = useState(0);
   const moving = useRef(false);
   const count = data.length;
   const swipeable = enabled && count > 1;
@@ -76,6 +86,7 @@ export function Carousel<T>({
     (target: number) => {
       const { width: pageWidth, scrollAnimationDuration: duration } = latest.current;
       moving.current = true;
+      setShown(target);
       latest.current.onSnapStart?.(target);
       Animated.timing(position, {
         toValue: -target * pageWidth,
@@ -96,6 +107,7 @@ export function Carousel<T>({
   useEffect(() => {
     const last = Math.max(0, count - 1);
     if (index.current > last) index.current = last;
+    setShown(index.current);
     position.setValue(-index.current * width);
   }, [count, width, position]);
 
@@ -140,7 +152,6 @@ export function Carousel<T>({
     [],
   );
 
-  const { parallaxScrollingScale: scale, parallaxScrollingOffset: offset } = modeConfig;
   return (
     <HorizontalPan
       enabled={swipeable}
@@ -153,41 +164,68 @@ export function Carousel<T>({
       <View testID={testID} style={[styles.window, { width, height }]}>
         <Animated.View style={[styles.strip, { transform: [{ translateX: position }] }]}>
           {data.map((item, i) => {
-            const at = -i * width;
-            const inputRange = [at - width, at, at + width];
-            const pageStyle =
-              mode === 'parallax'
-                ? {
-                    transform: [
-                      {
-                        translateX: position.interpolate({
-                          inputRange,
-                          outputRange: [offset, 0, -offset],
-                          extrapolate: 'clamp',
-                        }),
-                      },
-                      {
-                        scale: position.interpolate({
-                          inputRange,
-                          outputRange: [scale, 1, scale],
-                          extrapolate: 'clamp',
-                        }),
-                      },
-                    ],
-                  }
-                : undefined;
+            const isNear = Math.abs(i - shown) <= nearPages;
             return (
-              <Animated.View
+              <CarouselPage
                 key={keyOf(item, i)}
-                style={[styles.page, { left: i * width, width, height }, pageStyle]}
+                index={i}
+                width={width}
+                height={height}
+                position={position}
+                parallax={mode === 'parallax' && isNear ? modeConfig : undefined}
               >
-                {renderItem({ item, index: i, guardPress })}
-              </Animated.View>
+                {renderItem({ item, index: i, isNear, guardPress })}
+              </CarouselPage>
             );
           })}
         </Animated.View>
       </View>
     </HorizontalPan>
+  );
+}
+
+interface CarouselPageProps {
+  index: number;
+  width: number;
+  height: number;
+  position: Animated.Value;
+  /** Neighbours drawn smaller and moved in, when given. */
+  parallax?: ParallaxConfig;
+  children: ReactNode;
+}
+
+/** One page at its place on the strip; its parallax follows the strip's position. */
+function CarouselPage({ index, width, height, position, parallax, children }: CarouselPageProps) {
+  const scale = parallax?.parallaxScrollingScale;
+  const offset = parallax?.parallaxScrollingOffset;
+  // Made again only when the page's place or the mode changes, not on every draw.
+  const transform = useMemo(() => {
+    if (scale === undefined || offset === undefined) return undefined;
+    const at = -index * width;
+    const inputRange = [at - width, at, at + width];
+    return [
+      {
+        translateX: position.interpolate({
+          inputRange,
+          outputRange: [offset, 0, -offset],
+          extrapolate: 'clamp',
+        }),
+      },
+      {
+        scale: position.interpolate({
+          inputRange,
+          outputRange: [scale, 1, scale],
+          extrapolate: 'clamp',
+        }),
+      },
+    ];
+  }, [index, width, position, scale, offset]);
+  return (
+    <Animated.View
+      style={[styles.page, { left: index * width, width, height }, transform && { transform }]}
+    >
+      {children}
+    </Animated.View>
   );
 }
 

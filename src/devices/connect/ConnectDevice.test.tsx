@@ -134,6 +134,43 @@ describe('the connect screen', () => {
   });
 });
 
+describe('the connect screen with many devices found', () => {
+  const many = Array.from({ length: 30 }, (_, i) =>
+    product(String(i), { displayName: `Unit ${i}` }),
+  );
+  // A card drawn in full shows its name; one out of sight carries it only for a screen reader.
+  const drawn = () =>
+    screen.queryAllByText(/^Unit \d+$/).map((element) => String(element.props.children));
+  const names = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `Unit ${from + i}`);
+
+  async function swipe(times: number) {
+    for (let i = 0; i < times; i += 1) {
+      act(() => dragPan('product-carousel-pan', -200));
+      await flush(450);
+    }
+  }
+
+  it('draws only the cards near the one shown, and every card stays reachable', async () => {
+    const road = await open(many);
+    expect(drawn()).toEqual(names(0, 2));
+    for (const { displayName } of many) expect(button(displayName)).toBeTruthy();
+
+    await swipe(5);
+    expect(screen.getByText('Connect "Unit 5"?')).toBeTruthy();
+    expect(drawn()).toEqual(names(3, 7));
+
+    // A card out of sight does what any card does: connects the selected product.
+    fireEvent.press(button('Unit 20'));
+    expect(road.ops.connectToDevice.mock.calls.map((call) => call[0])).toEqual(['5']);
+
+    await swipe(30);
+    expect(screen.getByText('Connect "Unit 29"?')).toBeTruthy();
+    expect(drawn()).toEqual(names(27, 29));
+    expect(screen.getByTestId('pagination-dot-29-active')).toBeTruthy();
+  });
+});
+
 describe('the access pages', () => {
   it('"Exit" returns to the landing screen already at the bottom, without a second one', async () => {
     const road = renderConnectRoad({

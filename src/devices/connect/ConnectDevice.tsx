@@ -1,16 +1,17 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { Button } from '@/components/Button';
 import { ActivityIndicator } from '@/components/connectFlow/ActivityIndicator';
-import { Carousel } from '@/components/connectFlow/Carousel';
+import { Carousel, type CarouselItemInfo } from '@/components/connectFlow/Carousel';
 import { ConnectDeviceHeader } from '@/components/connectFlow/ConnectDeviceHeader';
 import { Pagination } from '@/components/connectFlow/Pagination';
 import { Text } from '@/components/Text';
 import { routePaths } from '@/routes/routePaths';
 import { windowHeight, windowWidth } from '@/utils/windowSize';
 import type { Product } from '@/devices/layer/Product';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { productDisplayName } from './productDisplayName';
@@ -30,17 +31,33 @@ export function ConnectDevice() {
     connectToDevice,
     disconnect,
     cancelConnection,
-  } = useDevice();
+  } = useDevice(
+    (device) => ({
+      products: device.products,
+      scanId: device.scanId,
+      isConnecting: device.isConnecting,
+      isCancelable: device.isCancelable,
+      connectToDevice: device.connectToDevice,
+      disconnect: device.disconnect,
+      cancelConnection: device.cancelConnection,
+    }),
+    sameFields,
+  );
   // Taken once, when the screen opens; the list may have emptied already, leaving none.
   const [selected, setSelected] = useState<Product | undefined>(() => products[0]);
   const [isConnected, setIsConnected] = useState(false);
   const [activeIndex, setActiveIndex] = useState(0);
   const busy = isConnecting || isConnected;
-
-  const connect = () => {
-    if (!selected) return;
-    void connectToDevice(selected.id, () => setIsConnected(true));
-  };
+  // The cards keep one press handler for the screen's life; it reads the selection of the moment.
+  const selectedNow = useRef(selected);
+  useLayoutEffect(() => {
+    selectedNow.current = selected;
+  });
+  const connect = useCallback(() => {
+    const product = selectedNow.current;
+    if (!product) return;
+    void connectToDevice(product.id, () => setIsConnected(true));
+  }, [connectToDevice]);
 
   const button = (() => {
     if (isConnected)
@@ -85,15 +102,15 @@ export function ConnectDevice() {
           setSelected(product);
           setActiveIndex(index);
         }}
-        renderItem={({ item, guardPress }) => (
-          <ProductCard
-            image={item.image}
-            displayName={productDisplayName(item)}
-            companyName={item.companyName}
+        renderItem={({ item, isNear, guardPress }) => (
+          <FoundCard
+            product={item}
+            isNear={isNear}
             isActive={item.id === selected?.id}
             isConnected={isConnected}
             isConnecting={isConnecting}
-            onPress={guardPress(connect)}
+            guardPress={guardPress}
+            onPress={connect}
           />
         )}
       />
@@ -113,6 +130,31 @@ export function ConnectDevice() {
         <Button title={button.title} disabled={button.disabled} onPress={button.onPress} />
       </View>
     </AppGlobalBackground>
+  );
+}
+
+interface FoundCardProps {
+  product: Product;
+  isNear: boolean;
+  isActive: boolean;
+  isConnected: boolean;
+  isConnecting: boolean;
+  guardPress: CarouselItemInfo<Product>['guardPress'];
+  onPress(): void;
+}
+
+/** A found device's card; its guarded press handler lasts as long as the handler it guards. */
+function FoundCard({ product, isNear, guardPress, onPress, ...flags }: FoundCardProps) {
+  const guarded = useMemo(() => guardPress(onPress), [guardPress, onPress]);
+  return (
+    <ProductCard
+      image={product.image}
+      displayName={productDisplayName(product)}
+      companyName={product.companyName}
+      onPress={guarded}
+      isOutOfSight={!isNear}
+      {...flags}
+    />
   );
 }
 

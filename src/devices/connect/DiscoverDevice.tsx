@@ -11,6 +11,7 @@ import { Text } from '@/components/Text';
 import { routePaths } from '@/routes/routePaths';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { bleCentral } from '@/platform/bleCentral';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { deviceKind } from './deviceKind';
@@ -21,7 +22,16 @@ export function DiscoverDevice() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'connect/discoverDevice'>>();
   const { image: Image, serviceUuids } = deviceKind(params?.deviceType);
-  const { productsRef, setPeripherals, isScanning, startScan, stopScan } = useDevice();
+  const { productsRef, setPeripherals, isScanning, startScan, stopScan } = useDevice(
+    (device) => ({
+      productsRef: device.productsRef,
+      setPeripherals: device.setPeripherals,
+      isScanning: device.isScanning,
+      startScan: device.startScan,
+      stopScan: device.stopScan,
+    }),
+    sameFields,
+  );
   const latest = useRef({ productsRef, setPeripherals });
   useEffect(() => {
     latest.current = { productsRef, setPeripherals };

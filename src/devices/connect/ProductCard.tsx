@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PlainDeviceDrawing } from '@/assets/deviceDrawings';
@@ -14,12 +15,17 @@ export interface ProductCardProps {
   isConnected: boolean;
   isConnecting: boolean;
   onPress(): void;
+  /**
+   * A card far from the one shown, out of sight: it keeps only what a screen reader finds and
+   * what a press does, not its drawing.
+   */
+  isOutOfSight?: boolean;
 }
 
 const pictureHeight = windowHeight / 4;
 
-/** One found device of the connect carousel. */
-export function ProductCard({
+/** One found device of the connect carousel; drawn again only when one of its properties changes. */
+export const ProductCard = memo(function ProductCard({
   image,
   displayName,
   companyName,
@@ -27,15 +33,20 @@ export function ProductCard({
   isConnected,
   isConnecting,
   onPress,
+  isOutOfSight = false,
 }: ProductCardProps) {
   const busy = isConnecting || isConnected;
+  const reading = {
+    accessibilityRole: 'button',
+    accessibilityLabel: displayName,
+    accessibilityState: { disabled: busy, selected: isActive },
+    disabled: busy,
+    onPress,
+  } as const;
+  if (isOutOfSight) return <Pressable {...reading} style={styles.outOfSight} />;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={displayName}
-      accessibilityState={{ disabled: busy, selected: isActive }}
-      disabled={busy}
-      onPress={onPress}
+      {...reading}
       style={[styles.card, isActive && isConnected && styles.connectedOutline]}
     >
       <View style={styles.picture}>
@@ -68,7 +79,7 @@ export function ProductCard({
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -89,6 +100,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
+  outOfSight: { flex: 1 },
   connectedOutline: { borderColor: appTheme.status.connected },
   picture: { height: pictureHeight, width: '100%', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },

@@ -7,6 +7,7 @@ import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { Text } from '@/components/Text';
 import { routePaths } from '@/routes/routePaths';
 import { systemAlert } from '@/platform/systemAlert';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 import { connectTexts } from './connectTexts';
 import { DeviceTypeCard } from './DeviceTypeCard';
@@ -17,7 +18,16 @@ import { useAppNavigation } from '@/routes/useAppNavigation';
 /** The age-restricted kinds: scans while focused and offers "Vape" once a product is listed. */
 export function SelectOtherDeviceType() {
   const navigation = useAppNavigation();
-  const { startScan, stopScan, products, isBluetoothEnabled } = useDevice();
+  const { startScan, stopScan, isBluetoothEnabled } = useDevice(
+    (device) => ({
+      startScan: device.startScan,
+      stopScan: device.stopScan,
+      isBluetoothEnabled: device.isBluetoothEnabled,
+    }),
+    sameFields,
+  );
+  // Drawn again when the first product is listed, not for every one after it.
+  const hasProducts = useDevice((device) => device.products.length > 0);
   // Read at each focus, not followed while focused: a change must not restart the scan.
   const latest = useRef({ isBluetoothEnabled, startScan, stopScan });
   useEffect(() => {
@@ -50,7 +60,7 @@ export function SelectOtherDeviceType() {
         <Text bold accessibilityRole="header" style={styles.heading}>
           {connectTexts.selectOtherHeading}
         </Text>
-        {products.length > 0 ? (
+        {hasProducts ? (
           <View style={styles.row}>
             <DeviceTypeCard
               title={connectTexts.vape}

@@ -64,4 +64,15 @@ export const defaultValue: DeviceContextValue = {
   fpDelete: nothingAsync,
 };
 
-export const DeviceContext = createContext<DeviceContextValue>(defaultValue);
+/**
+ * Where `useDevice` reads: the current value, and word of each change. The value lives outside
+ * React, so a reader is drawn again only when what it selects from the value changes.
+ */
+export interface DeviceSource {
+  readonly value: DeviceContextValue;
+  subscribe(listener: () => void): () => void;
+}
+
+const defaultSource: DeviceSource = { value: defaultValue, subscribe: () => () => {} };
+
+export const DeviceContext = createContext<DeviceSource>(defaultSource);

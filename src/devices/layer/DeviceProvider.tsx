@@ -2,7 +2,6 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import {
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -32,9 +31,8 @@ import { useLocation } from '@/state/useLocation';
 import { useIncode } from '@/devices/identity/useIncode';
 import { createDeviceLayer } from './createDeviceLayer';
 import type { DeviceLayer, DeviceLayerDeps, DeviceLayerEnvironment } from './types';
-import { createLayerRefs } from './createLayerRefs';
-import { DeviceContext, type DeviceContextValue } from './DeviceContext';
-import { createPublishedView } from './publishedDeviceState';
+import { DeviceContext } from './DeviceContext';
+import { createDeviceSource } from './createDeviceSource';
 
 /** Discovery reads the MAC address from the peripheral the way the phones report it. */
 function macAddressOf(peripheral: BlePeripheral): string | undefined {
@@ -117,18 +115,12 @@ export function DeviceProvider({ children }: { children: ReactNode }) {
     return () => layer.unmount();
   }, [layer]);
 
-  const [readPublished] = useState(() => createPublishedView(layer.getState));
-  const published = useSyncExternalStore(layer.subscribe, readPublished);
-  const [refs] = useState(() => createLayerRefs(layer));
-
-  const value = useMemo<DeviceContextValue>(
-    () => ({ ...published, ...layer.operations, ...refs }),
-    [published, layer, refs],
-  );
+  const [source] = useState(() => createDeviceSource(layer));
+  const isConnected = useSyncExternalStore(layer.subscribe, () => layer.getState().isConnected);
 
   return (
-    <DeviceContext.Provider value={value}>
-      <DeviceConnectedContext.Provider value={published.isConnected}>
+    <DeviceContext.Provider value={source}>
+      <DeviceConnectedContext.Provider value={isConnected}>
         {children}
       </DeviceConnectedContext.Provider>
     </DeviceContext.Provider>

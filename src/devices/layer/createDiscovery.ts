@@ -1,6 +1,6 @@
 import { isApiError } from '@/api/ApiResult';
 import type { BlePeripheral } from '@/platform/bleCentral/types';
-import type { DeviceLayerRuntime, Discovery } from './types';
+import type { DeviceLayerRuntime, Discovery, Position } from './types';
 import { defaultProduct } from './defaultProduct';
 import { describeFailure } from './describeFailure';
 import { deviceTexts } from './deviceTexts';
@@ -21,6 +21,22 @@ function byRssi(products: Product[]): Product[] {
 export function createDiscovery(core: DeviceLayerRuntime): Discovery {
   const { deps } = core;
   let historyRequest = 0;
+  let scanFix: { generation: number; position: Promise<Partial<Position>> } | undefined;
+
+  /**
+   * One position fix serves every lookup of a scan: a scan lasts seconds, far less than the age
+   * a fix may have, and a fix for each of a hundred devices would queue every lookup behind the
+   * phone's position. A fix that failed is not kept, so the next lookup tries again.
+   */
+  function positionOfScan(generation: number): Promise<Partial<Position>> {
+    if (scanFix?.generation === generation) return scanFix.position;
+    const fix = { generation, position: core.position() };
+    scanFix = fix;
+    void fix.position.then((position) => {
+      if (position.latitude === undefined && scanFix === fix) scanFix = undefined;
+    });
+    return fix.position;
+  }
 
   async function startScan(options?: { serviceUuids?: string[] }): Promise<void> {
     const state = core.state();
@@ -66,7 +82,7 @@ export function createDiscovery(core: DeviceLayerRuntime): Discovery {
     if (!macAddress) return;
 
     const generation = core.scanGeneration;
-    const position = await core.position();
+    const position = await positionOfScan(generation);
     const answer = await deps.api.product.getProductByMacAddress({
       macAddress,
       longitude: position.longitude,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { delay } from '@/utils/delay';
 import { logDeviceRequestFailure } from './logDeviceRequestFailure';
+import { sameFields } from './sameFields';
 import { useDevice } from '@/devices/layer/useDevice';
 
 const settleMs = 3000;
@@ -12,7 +13,14 @@ const settleMs = 3000;
  * The busy flag ends whatever happens on the way.
  */
 export function useAgeVerifyToggle(): { isBusy: boolean; toggle: () => Promise<void> } {
-  const { connectedProductRef, setAgeVerifyMode, sendGetDeviceInfoPacket } = useDevice();
+  const { connectedProductRef, setAgeVerifyMode, sendGetDeviceInfoPacket } = useDevice(
+    (device) => ({
+      connectedProductRef: device.connectedProductRef,
+      setAgeVerifyMode: device.setAgeVerifyMode,
+      sendGetDeviceInfoPacket: device.sendGetDeviceInfoPacket,
+    }),
+    sameFields,
+  );
   const [isBusy, setIsBusy] = useState(false);
   const toggle = async () => {
     setIsBusy(true);
