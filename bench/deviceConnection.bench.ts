@@ -179,7 +179,7 @@ async function switchTime(lab: Lab): Promise<number> {
 }
 
 /** The scan call, the last device's first advertisement, then its lookup at the backend. */
-const fleetLowestMs = BLE_MS + lastAdvertisementMs(FLEET) + BACKEND_MS;
+const fleetLowestMs = (count: number) => BLE_MS + lastAdvertisementMs(count) + BACKEND_MS;
 
 /**
  * The browser build's scan has no scan-call latency of its own: the lab's radio starts its
@@ -189,21 +189,22 @@ const browserFleetLowestMs = lastAdvertisementMs(BROWSER_FLEET) + BACKEND_MS;
 
 /**
  * The browser keeps at most six connections to the lab's origin and the phone's event stream
- * holds one: with the lookups queued on the other five, none can list the fleet sooner.
+ * holds one: with the lookups queued on the other five, none can list the fleet sooner. (A phone
+ * queues them too: React Native's Android networking runs at most five requests to one host.)
  */
 const BROWSER_FREE_CONNECTIONS = 5;
 const browserFleetQueuedMs = queuedLookupsMs(BROWSER_FLEET, BROWSER_FREE_CONNECTIONS, BACKEND_MS);
 
-async function fleetListingTime(lab: Lab): Promise<number> {
+async function fleetListingTime(lab: Lab, count: number): Promise<number> {
   bleCentralControl.reset();
   bleCentralControl.radio.operationLatencyMs = BLE_MS;
-  addFleet(lab, bleCentralControl.radio, FLEET);
+  addFleet(lab, bleCentralControl.radio, count);
   const layer = createLayer(lab);
   await until(layer, () => layer.getState().isBluetoothEnabled);
   await labClient(lab.url).addFault({ operation: '*', kind: 'latency', ms: BACKEND_MS });
   const started = performance.now();
   await layer.operations.startScan();
-  await until(layer, () => layer.getState().products.length === FLEET, 5000);
+  await until(layer, () => layer.getState().products.length === count, 5000);
   const elapsed = performance.now() - started;
   await labClient(lab.url).clearFaults();
   await unmountSettled(layer);
@@ -219,15 +220,15 @@ async function browserFleetCase(): Promise<void> {
   for (const [slowdown, { listedMs, longestTaskMs, pagingP99FrameMs }] of figures) {
     const cpu = slowdown === 1 ? '' : ` (CPU ${slowdown}x slower)`;
     const listed = listedMs === undefined ? 'never' : `${listedMs.toFixed(0)} ms`;
-    const ratio = listedMs === undefined ? Infinity : listedMs / browserFleetLowestMs;
+    const ratio = listedMs === undefined ? Infinity : listedMs / browserFleetQueuedMs;
     const budgeted = slowdown === 1;
     const ok = ratio <= browserScanBudget.ratio && longestTaskMs <= browserScanBudget.longestTaskMs;
     console.log(
-      `${BROWSER_FLEET} advertising devices listed during one 5 s scan after ${listed}; lowest possible ${browserFleetLowestMs} ms (last advertisement, one lookup)${cpu}; ratio ${ratio.toFixed(3)}; longest main-thread task ${longestTaskMs.toFixed(0)} ms${budgeted ? `; limit ${browserScanBudget.ratio}x and ${browserScanBudget.longestTaskMs} ms ${ok ? 'ok' : 'OVER'}` : ''}`,
+      `${BROWSER_FLEET} advertising devices listed during one 5 s scan after ${listed}; lowest possible ${browserFleetQueuedMs} ms (last advertisement, the lookups queued on the browser's ${BROWSER_FREE_CONNECTIONS} free connections to the lab)${cpu}; ratio ${ratio.toFixed(3)}; longest main-thread task ${longestTaskMs.toFixed(0)} ms${budgeted ? `; limit ${browserScanBudget.ratio}x and ${browserScanBudget.longestTaskMs} ms ${ok ? 'ok' : 'OVER'}` : ''}`,
     );
-    const queuedRatio = listedMs === undefined ? Infinity : listedMs / browserFleetQueuedMs;
+    const unqueuedRatio = listedMs === undefined ? Infinity : listedMs / browserFleetLowestMs;
     console.log(
-      `  with the lookups queued on the browser's ${BROWSER_FREE_CONNECTIONS} free connections to the lab: lowest possible ${browserFleetQueuedMs} ms; ratio ${queuedRatio.toFixed(3)}`,
+      `  against the last advertisement and one lookup alone (${browserFleetLowestMs} ms), which no browser can reach: ratio ${unqueuedRatio.toFixed(3)}`,
     );
     console.log(
       `  paging the ${BROWSER_FLEET} found devices: p99 frame ${pagingP99FrameMs.toFixed(1)} ms${cpu}`,
@@ -259,10 +260,12 @@ export async function run(): Promise<void> {
     console.log(
       `connectToDevice while another is held → the new one powered on: ${bestSwitch.toFixed(0)} ms (runs ${switches.map((r) => r.toFixed(0)).join(', ')}); critical path ${switchCriticalPathMs} ms (drop ${dropHeldMs} ms, disconnect settle ${DISCONNECT_SETTLE_MS} ms); ratio ${(bestSwitch / switchCriticalPathMs).toFixed(3)}`,
     );
-    const fleet = await fleetListingTime(lab);
-    console.log(
-      `${FLEET} advertising devices listed during one 5 s scan after ${fleet.toFixed(0)} ms; lowest possible ${fleetLowestMs} ms (scan call, last advertisement, one lookup)`,
-    );
+    for (const count of [FLEET, BROWSER_FLEET]) {
+      const fleet = await fleetListingTime(lab, count);
+      console.log(
+        `${count} advertising devices listed during one 5 s scan after ${fleet.toFixed(0)} ms; lowest possible ${fleetLowestMs(count)} ms (scan call, last advertisement, one lookup)`,
+      );
+    }
     await browserFleetCase();
   } finally {
     globalThis.fetch = realFetch;
