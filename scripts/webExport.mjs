@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 /**
  * Exports the web build into `outputDir`; `settings` are extra `EXPO_PUBLIC_*` build settings.
  * Metro's cache does not key on those settings, so every export starts from a clear cache:
- * otherwise a build made with other settings would be served again.
+ * otherwise a build made with other settings would be served again. Expo's tree shaking drops
+ * the exports no module uses; it is switched on only here, for the exported bundle.
  */
 export function exportWeb(outputDir, settings = {}, options = {}) {
   return spawnSync(
@@ -19,6 +20,8 @@ export function exportWeb(outputDir, settings = {}, options = {}) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         ...settings,
       },
     },
