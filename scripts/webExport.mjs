@@ -28,5 +28,8 @@ export function exportWeb(outputDir, settings = {}, options = {}) {
   );
 }
 
-/** The build the browser tests and the bench drive: it offers the fingerprint screens too. */
-export const testBuildSettings = { EXPO_PUBLIC_FP_ENABLED: '1' };
+/**
+ * The build the browser tests and the bench drive: it offers the fingerprint screens too, and the
+ * test pages (`?harness=`).
+ */
+export const testBuildSettings = { EXPO_PUBLIC_FP_ENABLED: '1', EXPO_PUBLIC_TEST_PAGES: '1' };
