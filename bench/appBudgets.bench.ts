@@ -16,7 +16,7 @@ import { interactiveAt, quietWindowMs, type StartTimes } from './support/interac
 import { startLab } from '../lab/startLab';
 
 const root = path.resolve(__dirname, '..');
-const limits = { bundleKb: 500, interactiveMs: 1000, screenChangeMs: 100 };
+const limits = { bundleKb: 400, interactiveMs: 1000, screenChangeMs: 100 };
 const splashMs = 3000;
 const landingRuns = 5;
 

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readSim, startAppSession, type AppSession } from './support/openApp';
+import { touchDrag } from './support/byHand';
 import { signInFromPage } from './support/signInFromPage';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
@@ -167,7 +168,8 @@ describe('home and the held device, in the browser', () => {
     await text('Device Settings').waitFor({ timeout: 15000 });
   });
 
-  it('removes a recent device by a mouse swipe', async () => {
+  /** Connects ZUV Vape One and lets it go, back on Home: its row and where it stands at rest. */
+  async function recentDeviceRow() {
     await openSignedIn('15555550100', 'user-demo');
     await connect(zuvOne);
     // Released, the device stays among the recent devices.
@@ -178,6 +180,11 @@ describe('home and the held device, in the browser', () => {
     await row.waitFor();
     const box = await row.boundingBox();
     assert.ok(box);
+    return { row, box };
+  }
+
+  it('removes a recent device by a mouse swipe', async () => {
+    const { box } = await recentDeviceRow();
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 12 });
@@ -191,6 +198,34 @@ describe('home and the held device, in the browser', () => {
       (scan) => scan.userId === 'user-demo' && scan.uid === zuvOneMac,
     );
     assert.equal(left.length, 0);
+  });
+
+  it('a finger swipe opens a recent device’s row; a tap on the open row closes it, the next reconnects', async () => {
+    const { row, box } = await recentDeviceRow();
+    // How far the row has slid off "Remove", 75 wide, behind it.
+    const slid = async () => box.x - ((await row.boundingBox())?.x ?? box.x);
+    const y = box.y + box.height / 2;
+    const right = box.x + box.width - 20;
+
+    // A short swipe springs back; one past half of "Remove" opens the row.
+    await touchDrag(page, [
+      { x: right, y },
+      { x: right - 30, y },
+    ]);
+    await waitFor(async () => (await slid()) < 0.5, 'the row to spring back');
+    await touchDrag(page, [
+      { x: right, y },
+      { x: right - 120, y },
+    ]);
+    await waitFor(async () => (await slid()) > 74.5, 'the row to open');
+    await shot('home-touch-swipe-open');
+
+    // The tap on the open row only closes it.
+    await row.click();
+    await waitFor(async () => (await slid()) < 0.5, 'the row to close');
+    assert.equal(await text('Reconnection is required.').count(), 0);
+    await row.click();
+    await text('Reconnection is required.').waitFor();
   });
 
   it('an administrator sets a limit in the developer tool that the device then reports', async () => {

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { labLockCloudClient } from '../lab/lockCloud/lockCloudState';
 import { readSim, startAppSession, type AppSession } from './support/openApp';
-import { signInOnLockCloudPage } from './support/byHand';
+import { signInOnLockCloudPage, touchDrag } from './support/byHand';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const splashTimeout = { timeout: 10000 };
@@ -144,6 +144,28 @@ describe('smart locks through the lock cloud, in the browser', () => {
     await page().mouse.move(box.x + box.width / 2 - 60, box.y, { steps: 8 });
     await page().mouse.move(box.x + box.width / 2 - 160, box.y, { steps: 8 });
     await page().mouse.up();
+    await page().getByText('Connect "Back Door Lock"?').waitFor({ timeout: 5000 });
+    // By finger: a touch that goes down first is left to the page, however far it then goes
+    // sideways; a sideways one pages back, and on again.
+    const y = box.y + box.height / 2;
+    const middle = box.x + box.width / 2;
+    await touchDrag(page(), [
+      { x: middle - 100, y },
+      { x: middle - 100, y: y + 40 },
+      { x: middle + 100, y: y + 40 },
+    ]);
+    // The question follows a swipe as soon as it is let go, so none happened.
+    assert.equal(await page().getByText('Connect "Back Door Lock"?').count(), 1);
+    await touchDrag(page(), [
+      { x: middle - 100, y },
+      { x: middle + 100, y },
+    ]);
+    await page().getByText('Connect "Front Door Lock"?').waitFor({ timeout: 5000 });
+    assert.equal(await page().getByText('Connect "Back Door Lock"?').count(), 0);
+    await touchDrag(page(), [
+      { x: middle + 100, y },
+      { x: middle - 100, y },
+    ]);
     await page().getByText('Connect "Back Door Lock"?').waitFor({ timeout: 5000 });
     await page().waitForTimeout(1100);
     await page().screenshot({ path: path.join(artifacts, 'smart-locks-connect.png') });

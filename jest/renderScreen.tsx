@@ -6,7 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/state/StoreProvider';
 
 import { registeredRoutes } from '@/routes/registeredRoutes';
 import type { RootRouteName, RootStackParamList } from '@/routes/RootStackParamList';
@@ -68,7 +68,7 @@ export function renderScreen<Name extends RootRouteName>(
   );
   let current = doublesOf(options);
   const tree = (doubles: Doubles) => (
-    <Provider store={stateStore}>
+    <StoreProvider store={stateStore}>
       <WithDoubles {...doubles}>
         <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
           <Inside>
@@ -80,7 +80,7 @@ export function renderScreen<Name extends RootRouteName>(
           </Inside>
         </NavigationContainer>
       </WithDoubles>
-    </Provider>
+    </StoreProvider>
   );
   const view = render(tree(current));
   const stackRoutes = () => navigation.getRootState()?.routes ?? [];

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 /**
  * Exports the web build into `outputDir`; `settings` are extra `EXPO_PUBLIC_*` build settings.
  * Metro's cache does not key on those settings, so every export starts from a clear cache:
- * otherwise a build made with other settings would be served again.
+ * otherwise a build made with other settings would be served again. Expo's tree shaking drops
+ * the exports no module uses; it is switched on only here, for the exported bundle.
  */
 export function exportWeb(outputDir, settings = {}, options = {}) {
   return spawnSync(
@@ -19,6 +20,8 @@ export function exportWeb(outputDir, settings = {}, options = {}) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         ...settings,
       },
     },
@@ -26,11 +29,14 @@ export function exportWeb(outputDir, settings = {}, options = {}) {
 }
 
 /**
- * The build the browser tests and the bench drive: it offers the fingerprint screens too, and
- * gives up on an unanswered backend request after 3 s instead of 15 s, so the tests of requests
- * never answered do not spend most of the run waiting. The lab answers within milliseconds.
+/**
+ * The build the browser tests and the bench drive: it offers the fingerprint screens and the
+ * test pages (`?harness=`) too, and gives up on an unanswered backend request after 3 s instead
+ * of 15 s, so the tests of requests never answered do not spend most of the run waiting. The lab
+ * answers within milliseconds.
  */
 export const testBuildSettings = {
   EXPO_PUBLIC_FP_ENABLED: '1',
+  EXPO_PUBLIC_TEST_PAGES: '1',
   EXPO_PUBLIC_API_TIMEOUT_MS: '3000',
 };

@@ -26,6 +26,36 @@ export async function dragCarousel(page: Page, dx: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger on a touch screen: down at the first point, through the others in small steps, then
+ * lifted; the page gets touch events, as from a phone's screen, not mouse events.
+ */
+export async function touchDrag(page: Page, points: readonly Point[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at });
+  try {
+    await touch('touchStart', [points[0]]);
+    for (let leg = 1; leg < points.length; leg += 1) {
+      const [from, to] = [points[leg - 1], points[leg]];
+      for (let step = 1; step <= 8; step += 1) {
+        const x = from.x + ((to.x - from.x) * step) / 8;
+        const y = from.y + ((to.y - from.y) * step) / 8;
+        await touch('touchMove', [{ x, y }]);
+        await page.waitForTimeout(16);
+      }
+    }
+    await touch('touchEnd', []);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Back arrows until the bottom bar shows, then its Home tab. */
 export async function backToHome(page: Page): Promise<void> {
   const home = page.getByRole('tab', { name: 'Home' });

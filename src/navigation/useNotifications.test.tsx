@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/state/StoreProvider';
 
 import { startTestLab } from '../../jest/startTestLab';
 import { deviceInfoControl } from '@/platform/deviceInfo/fake';
@@ -16,7 +16,7 @@ import { stateStore } from '@/state/stateStore';
 import { useNotifications } from './useNotifications';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <Provider store={stateStore}>{children}</Provider>
+  <StoreProvider store={stateStore}>{children}</StoreProvider>
 );
 
 const running: (() => void)[] = [];

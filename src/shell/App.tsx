@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as StoreProvider } from 'react-redux';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 import { RootView } from '@/navigation/RootView';
 import { stateStore } from '@/state/stateStore';
+import { StoreProvider } from '@/state/StoreProvider';
 import { Hotfix } from './Hotfix';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 import { Loading } from '@/components/Loading';

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/state/StoreProvider';
 
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import { useZUVAppApi } from '@/state/useZUVAppApi';
@@ -23,11 +23,11 @@ const flags = flagsDouble({ updateSpeed });
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <Provider store={stateStore}>
+    <StoreProvider store={stateStore}>
       <GlobalContext.Provider value={flags}>
         <LossConnectionProvider>{children}</LossConnectionProvider>
       </GlobalContext.Provider>
-    </Provider>
+    </StoreProvider>
   );
 }
 
@@ -109,7 +109,7 @@ describe('the connectivity mark of component clients', () => {
   it('leaves the mark and the log alone for the shared client, and works outside the provider', async () => {
     const { result } = renderHook(
       () => ({ api: useZUVAppApi().zuvAppApi, mark: useLossConnection() }),
-      { wrapper: ({ children }) => <Provider store={stateStore}>{children}</Provider> },
+      { wrapper: ({ children }) => <StoreProvider store={stateStore}>{children}</StoreProvider> },
     );
     dropConnection();
     await act(async () => {

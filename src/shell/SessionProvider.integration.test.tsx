@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/state/StoreProvider';
 
 import { startTestLab } from '../../jest/startTestLab';
 import { withPhoneCookieJar } from '../../jest/phoneCookieJar';
@@ -46,7 +46,7 @@ function Reader() {
 
 function drawApp() {
   return render(
-    <Provider store={stateStore}>
+    <StoreProvider store={stateStore}>
       <LossConnectionProvider>
         <SessionProvider>
           <InAppNotificationProvider>
@@ -54,7 +54,7 @@ function drawApp() {
           </InAppNotificationProvider>
         </SessionProvider>
       </LossConnectionProvider>
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

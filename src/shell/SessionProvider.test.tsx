@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/state/StoreProvider';
 
 import { heldReply, scriptBackend } from '../../jest/scriptedBackend';
 import type { Session } from '@/api/records';
@@ -41,7 +41,7 @@ const setFirstTimeUseBiometrics = jest.fn();
 const flags = flagsDouble({ setFirstTimeUseBiometrics });
 function Providers({ children }: { children?: ReactNode }) {
   return (
-    <Provider store={stateStore}>
+    <StoreProvider store={stateStore}>
       <GlobalContext.Provider value={flags}>
         <SessionProvider>
           <InAppNotificationProvider>
@@ -50,7 +50,7 @@ function Providers({ children }: { children?: ReactNode }) {
           </InAppNotificationProvider>
         </SessionProvider>
       </GlobalContext.Provider>
-    </Provider>
+    </StoreProvider>
   );
 }
 

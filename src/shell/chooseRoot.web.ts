@@ -3,8 +3,15 @@ import type { ComponentType } from 'react';
 import { ComponentGallery } from '@/components/gallery/ComponentGallery';
 import { isLargerThanPhone, PhoneFrame } from '@/platform/simulator/PhoneFrame';
 
-/** Test pages the browser build draws in place of the app, by the `harness` query. */
-const harnesses = new Map<string, ComponentType>([['components', ComponentGallery]]);
+/**
+ * The test pages the browser build draws in place of the app, by the `harness` query. Only a
+ * test build carries them: the setting is read here, in one expression, so that any other build
+ * folds it to the empty map and leaves the pages' modules out of its bundle.
+ */
+const testPages: ReadonlyMap<string, ComponentType> =
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1'
+    ? new Map([['components', ComponentGallery]])
+    : new Map();
 
 // The app's window keeps the size it opened with, as the app reads it once: a resized browser
 // neither stretches the screens nor moves the layers (sheets, alerts) drawn over them. A test
@@ -27,7 +34,7 @@ export function chooseRoot(loadApp: () => ComponentType): ComponentType {
     return PhoneFrame;
   }
   const name = new URLSearchParams(window.location.search).get('harness');
-  const harness = name !== null ? harnesses.get(name) : undefined;
+  const harness = name !== null ? testPages.get(name) : undefined;
   if (harness) return harness;
   holdWindowSize();
   return loadApp();

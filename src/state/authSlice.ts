@@ -1,22 +1,19 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 export interface AuthState {
   pushToken: string;
   pushDevice: string;
 }
 
-const initialState: AuthState = { pushToken: '', pushDevice: '' };
+export const authInitialState: AuthState = { pushToken: '', pushDevice: '' };
+
+export const setDeviceToken = (payload: AuthState) =>
+  ({ type: 'batch/setDeviceToken', payload }) as const;
+
+export type AuthAction = ReturnType<typeof setDeviceToken>;
 
 /** The phone's push token, kept in memory for the run. */
-export const authSlice = createSlice({
-  name: 'batch',
-  initialState,
-  reducers: {
-    setDeviceToken: (_state, action: PayloadAction<AuthState>) => ({
-      pushToken: action.payload.pushToken,
-      pushDevice: action.payload.pushDevice,
-    }),
-  },
-});
-
-export const { setDeviceToken } = authSlice.actions;
+export function authReducer(state: AuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case 'batch/setDeviceToken':
+      return { pushToken: action.payload.pushToken, pushDevice: action.payload.pushDevice };
+  }
+}

@@ -1,5 +1,3 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import type { LogEntry } from './LogEntry';
 import { StatusType } from './StatusType';
 
@@ -10,7 +8,7 @@ export interface LogState {
   logs: LogEntry[];
 }
 
-const initialState: LogState = { logs: [] };
+export const logInitialState: LogState = { logs: [] };
 
 export interface PushLogPayload {
   title: string;
@@ -22,25 +20,22 @@ function timeOfDay(): string {
   return new Date().toLocaleTimeString();
 }
 
-export const logSlice = createSlice({
-  name: 'log',
-  initialState,
-  reducers: {
-    pushLog: {
-      reducer(state, action: PayloadAction<LogEntry>) {
-        state.logs.push(action.payload);
-        if (state.logs.length > maxLogEntries)
-          state.logs.splice(0, state.logs.length - maxLogEntries);
-      },
-      // The time is taken when the entry is appended, outside the reducer.
-      prepare: ({ title, detail, status = StatusType.SUCCESS }: PushLogPayload) => ({
-        payload: { time: timeOfDay(), title, detail, status },
-      }),
-    },
-    cleanLog: (state) => {
-      state.logs = [];
-    },
-  },
-});
+// The time is taken when the entry is made, outside the reducer.
+export const pushLog = ({ title, detail, status = StatusType.SUCCESS }: PushLogPayload) =>
+  ({ type: 'log/pushLog', payload: { time: timeOfDay(), title, detail, status } }) as const;
 
-export const { pushLog, cleanLog } = logSlice.actions;
+export const cleanLog = () => ({ type: 'log/cleanLog' }) as const;
+
+export type LogAction = ReturnType<typeof pushLog> | ReturnType<typeof cleanLog>;
+
+export function logReducer(state: LogState, action: LogAction): LogState {
+  switch (action.type) {
+    case 'log/pushLog': {
+      const logs: LogEntry[] = [...state.logs, action.payload];
+      if (logs.length > maxLogEntries) logs.splice(0, logs.length - maxLogEntries);
+      return { logs };
+    }
+    case 'log/cleanLog':
+      return state.logs.length === 0 ? state : { logs: [] };
+  }
+}

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/state/StoreProvider';
 
 import { setDeviceToken } from './authSlice';
 import { logger } from './logger';
@@ -12,7 +12,7 @@ import { useLogs } from './useLogs';
 import { useMyUserData } from './useMyUserData';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <Provider store={stateStore}>{children}</Provider>
+  <StoreProvider store={stateStore}>{children}</StoreProvider>
 );
 
 beforeEach(() => {
@@ -68,5 +68,45 @@ describe('the push token', () => {
       stateStore.dispatch(setDeviceToken({ pushToken: 't2', pushDevice: '' }));
     });
     expect(result.current).toEqual({ pushToken: 't2', pushDevice: '' });
+  });
+});
+
+describe('the readers of the store', () => {
+  it('redraws a reader only when its own part of the state changes', () => {
+    let logReads = 0;
+    let tokenReads = 0;
+    renderHook(
+      () => {
+        useLogs();
+        logReads += 1;
+      },
+      { wrapper },
+    );
+    renderHook(
+      () => {
+        useMyUserData();
+        tokenReads += 1;
+      },
+      { wrapper },
+    );
+    const counts = () => [logReads, tokenReads];
+    const start = counts();
+    act(() => {
+      stateStore.dispatch(setDeviceToken({ pushToken: 't3', pushDevice: 'Pixel' }));
+    });
+    expect(counts()).toEqual([start[0], start[1] + 1]);
+    act(() => {
+      logger.pushSuccess({ title: 'one', detail: '' });
+    });
+    expect(counts()).toEqual([start[0] + 1, start[1] + 1]);
+    act(() => {
+      stateStore.dispatch(cleanLog());
+    });
+    expect(counts()).toEqual([start[0] + 2, start[1] + 1]);
+    // Clearing an empty log changes nothing, so nobody is redrawn.
+    act(() => {
+      stateStore.dispatch(cleanLog());
+    });
+    expect(counts()).toEqual([start[0] + 2, start[1] + 1]);
   });
 });

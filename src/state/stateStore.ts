@@ -1,23 +1,40 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-
-import { authSlice } from './authSlice';
+import { authInitialState, authReducer, type AuthAction, type AuthState } from './authSlice';
+import { createStore, type Store } from './createStore';
 import { echoLogEntry } from './echoLogEntry';
-import { logSlice, pushLog } from './logSlice';
+import { logInitialState, logReducer, type LogAction, type LogState } from './logSlice';
 import { StatusType } from './StatusType';
 
-// Every log entry is also written to the developer console.
-const echoLogEntries: Middleware = () => (next) => (action) => {
-  if (pushLog.match(action)) {
-    const { title, detail, status } = action.payload;
-    echoLogEntry(`[${StatusType[status]}] ${title}: ${detail}`);
+export interface AppState {
+  auth: AuthState;
+  log: LogState;
+}
+
+export type AppAction = AuthAction | LogAction;
+
+export type AppStore = Store<AppState, AppAction>;
+
+function appReducer(state: AppState, action: AppAction): AppState {
+  switch (action.type) {
+    case 'batch/setDeviceToken':
+      return { ...state, auth: authReducer(state.auth, action) };
+    case 'log/pushLog':
+    case 'log/cleanLog': {
+      const log = logReducer(state.log, action);
+      return log === state.log ? state : { ...state, log };
+    }
   }
-  return next(action);
-};
+}
+
+// Every log entry is also written to the developer console.
+function echoLogEntries(action: AppAction): void {
+  if (action.type !== 'log/pushLog') return;
+  const { title, detail, status } = action.payload;
+  echoLogEntry(`[${StatusType[status]}] ${title}: ${detail}`);
+}
 
 /** The app's one state container: the push token and the in-app log, in memory only. */
-export const stateStore = configureStore({
-  reducer: { auth: authSlice.reducer, log: logSlice.reducer },
-  middleware: (getDefault) => getDefault().concat(echoLogEntries),
-});
-
-export type AppState = ReturnType<typeof stateStore.getState>;
+export const stateStore: AppStore = createStore(
+  appReducer,
+  { auth: authInitialState, log: logInitialState },
+  echoLogEntries,
+);

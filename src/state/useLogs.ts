@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useSelector } from './useSelector';
 
 import type { AppState } from './stateStore';
 

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '@/state/useDispatch';
 
 import { AppGlobalBackground } from '@/components/AppGlobalBackground';
 import { appTheme } from '@/components/appTheme';

@@ -1,22 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-export interface HorizontalPanProps {
-  /** While false the area takes no drags. */
-  enabled: boolean;
-  /** A horizontal move further than this starts the drag. */
-  activeOffsetX: number;
-  onStart(): void;
-  /** The finger's (or mouse's) horizontal distance from where the drag began. */
-  onUpdate(translationX: number): void;
-  onEnd(translationX: number, velocityX: number): void;
-  children: ReactNode;
-  /** Names the gesture for tests. */
-  testID?: string;
-}
+import type { HorizontalPanProps } from './types';
 
-/** A horizontal drag over its children, by touch on the phones and by touch or mouse on the web. */
+export type { HorizontalPanProps } from './types';
+
+/** A horizontal drag over its children, by touch, on the phones' gesture handler. */
 export function HorizontalPan({
   enabled,
   activeOffsetX,

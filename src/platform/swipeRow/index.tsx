@@ -7,9 +7,9 @@ import type { SwipeRowProps } from './types';
 export type { SwipeRowProps } from './types';
 
 /**
- * A row that a left swipe slides open over actions behind it. The gesture handler's swipeable
- * drives it, by touch on the phones and by a mouse drag on the web; the row's own tap is the
- * gesture handler's button, so a drag that becomes a swipe is no tap.
+ * A row that a left swipe slides open over actions behind it. On the phones the gesture
+ * handler's swipeable drives it; the row's own tap is the gesture handler's button, so a drag
+ * that becomes a swipe is no tap.
  */
 export function SwipeRow({
   children,
