@@ -40,10 +40,10 @@ export interface ScreenOptions<Name extends RootRouteName> extends Doubles {
   /** The routes under it, oldest first, for going back. */
   stack?: readonly (RootRouteName | StackEntry)[];
   /** Providers of the app that stand between the navigation container and the stack. */
-  holders?: ComponentType<{ children: ReactNode }>;
+  providers?: ComponentType<{ children: ReactNode }>;
 }
 
-function NoHolders({ children }: { children: ReactNode }) {
+function NoProviders({ children }: { children: ReactNode }) {
   return children;
 }
 
@@ -57,7 +57,7 @@ export function renderScreen<Name extends RootRouteName>(
   options: ScreenOptions<Name> = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const { screen, screens = {}, params, stack = [], holders: Inside = NoHolders } = options;
+  const { screen, screens = {}, params, stack = [], providers: Inside = NoProviders } = options;
   const drawn: Screens = { ...screens, ...(screen && { [route]: screen }) };
   const routes = [
     ...stack.map((entry) => (typeof entry === 'string' ? { name: entry } : entry)),

@@ -28,7 +28,7 @@ beforeEach(() => {
 
 // The provider stands where the app draws it, over the stack, and the reader is a screen.
 function renderInProvider() {
-  renderScreen('/', { screen: Reader, holders: DeviceProvider });
+  renderScreen('/', { screen: Reader, providers: DeviceProvider });
 }
 
 describe('useDevice', () => {
@@ -182,7 +182,7 @@ describe('a scan with many devices in range', () => {
 
   async function scanUntilListed() {
     const backend = scriptLookups();
-    renderScreen('/', { screen: Readers, holders: DeviceProvider });
+    renderScreen('/', { screen: Readers, providers: DeviceProvider });
     await act(async () => {});
     const before = { ...renders };
     await act(() => startScan());
@@ -214,7 +214,7 @@ describe('a scan with many devices in range', () => {
   it('keeps no failed fix: the lookups that waited on it go without a position, the next asks again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = scriptLookups();
-    renderScreen('/', { screen: Readers, holders: DeviceProvider });
+    renderScreen('/', { screen: Readers, providers: DeviceProvider });
     await act(async () => {});
     await act(() => startScan());
     await until(

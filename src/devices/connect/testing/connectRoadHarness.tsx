@@ -78,7 +78,7 @@ export function renderConnectRoad({
     },
     params: top.params,
     stack: stack.slice(0, -1),
-    holders: KeptMute,
+    providers: KeptMute,
     session,
     identity: incode,
     device: layer,

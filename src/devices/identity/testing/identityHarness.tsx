@@ -83,6 +83,6 @@ export function renderIdentityProvider() {
     );
   }
 
-  const view = renderScreen('/', { holders: Providers });
+  const view = renderScreen('/', { providers: Providers });
   return { view, probe, route: () => view.navigation.getCurrentRoute()?.name };
 }
