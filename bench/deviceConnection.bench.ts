@@ -191,9 +191,10 @@ const browserFleetLowestMs = lastAdvertisementMs(BROWSER_FLEET) + BACKEND_MS;
  * The browser keeps at most six connections to the lab's origin and the phone's event stream
  * holds one: with the lookups queued on the other five, none can list the fleet sooner. (A phone
  * queues them too: React Native's Android networking runs at most five requests to one host.)
+ * Each lookup counts as long as the scan's lookups took on their connections (the backend's
+ * latency and what the lab and the browser add to it), so what is left over is the app's own.
  */
 const BROWSER_FREE_CONNECTIONS = 5;
-const browserFleetQueuedMs = queuedLookupsMs(BROWSER_FLEET, BROWSER_FREE_CONNECTIONS, BACKEND_MS);
 
 async function fleetListingTime(lab: Lab, count: number): Promise<number> {
   bleCentralControl.reset();
@@ -217,14 +218,17 @@ async function fleetListingTime(lab: Lab, count: number): Promise<number> {
  */
 async function browserFleetCase(): Promise<void> {
   const figures = await browserScans(BROWSER_FLEET, BACKEND_MS, [1, 4]);
-  for (const [slowdown, { listedMs, longestTaskMs, pagingP99FrameMs }] of figures) {
+  for (const [slowdown, { listedMs, longestTaskMs, pagingP99FrameMs, lookupMs }] of figures) {
+    const browserFleetQueuedMs = Math.round(
+      queuedLookupsMs(BROWSER_FLEET, BROWSER_FREE_CONNECTIONS, lookupMs),
+    );
     const cpu = slowdown === 1 ? '' : ` (CPU ${slowdown}x slower)`;
     const listed = listedMs === undefined ? 'never' : `${listedMs.toFixed(0)} ms`;
     const ratio = listedMs === undefined ? Infinity : listedMs / browserFleetQueuedMs;
     const budgeted = slowdown === 1;
     const ok = ratio <= browserScanBudget.ratio && longestTaskMs <= browserScanBudget.longestTaskMs;
     console.log(
-      `${BROWSER_FLEET} advertising devices listed during one 5 s scan after ${listed}; lowest possible ${browserFleetQueuedMs} ms (last advertisement, the lookups queued on the browser's ${BROWSER_FREE_CONNECTIONS} free connections to the lab)${cpu}; ratio ${ratio.toFixed(3)}; longest main-thread task ${longestTaskMs.toFixed(0)} ms${budgeted ? `; limit ${browserScanBudget.ratio}x and ${browserScanBudget.longestTaskMs} ms ${ok ? 'ok' : 'OVER'}` : ''}`,
+      `${BROWSER_FLEET} advertising devices listed during one 5 s scan after ${listed}; lowest possible ${browserFleetQueuedMs} ms (last advertisement, the lookups queued on the browser's ${BROWSER_FREE_CONNECTIONS} free connections to the lab, ${lookupMs.toFixed(1)} ms each)${cpu}; ratio ${ratio.toFixed(3)}; longest main-thread task ${longestTaskMs.toFixed(0)} ms${budgeted ? `; limit ${browserScanBudget.ratio}x and ${browserScanBudget.longestTaskMs} ms ${ok ? 'ok' : 'OVER'}` : ''}`,
     );
     const unqueuedRatio = listedMs === undefined ? Infinity : listedMs / browserFleetLowestMs;
     console.log(

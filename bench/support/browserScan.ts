@@ -5,11 +5,13 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { pageScript } from '../../e2e/support/inPage';
+import { median } from '../../e2e/support/screenChange';
 import { e2eDeviceId, launchChromium } from '../../e2e/support/openApp';
 import { sessionCookie } from '../../lab/backend/sessionCookie';
 import { labClient } from '../../lab/labClient';
 import { startLab, type Lab } from '../../lab/startLab';
 import { exportWeb, testBuildSettings } from '../../scripts/webExport.mjs';
+import { operations } from '../../src/api/operations';
 import { addFleet } from './fleet';
 
 export interface BrowserScanFigures {
@@ -19,6 +21,8 @@ export interface BrowserScanFigures {
   longestTaskMs: number;
   /** Frame times while paging the connect screen's carousel: the 99th percentile. */
   pagingP99FrameMs: number;
+  /** How long a product lookup of the scan took on its connection, request to answer: the median. */
+  lookupMs: number;
 }
 
 interface ScanTimes {
@@ -132,6 +136,13 @@ async function oneScan(
         requestAnimationFrame(frame);
       }, count),
     );
+    // What a lookup takes on the wire: the backend's latency and what the lab and the browser add.
+    const lookupTimes: number[] = [];
+    page.on('requestfinished', (request) => {
+      if (!request.url().endsWith(operations['product.getProductByMacAddress'].path)) return;
+      const timing = request.timing();
+      lookupTimes.push(timing.responseEnd - timing.requestStart);
+    });
     await button('Search for devices').click();
     await page
       .getByRole('heading', { name: 'Devices found' })
@@ -175,6 +186,7 @@ async function oneScan(
       listedMs: atList.listedAt === undefined ? undefined : atList.listedAt - pressedAt,
       longestTaskMs,
       pagingP99FrameMs: pagingP99FrameMs ?? 0,
+      lookupMs: median(lookupTimes),
     };
   } finally {
     await context.close();
