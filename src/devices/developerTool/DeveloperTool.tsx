@@ -11,6 +11,7 @@ import { TitleBackHeader } from '@/components/TitleBackHeader';
 import { systemAlert } from '@/platform/systemAlert';
 import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
 import { useDevice } from '@/devices/layer/useDevice';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { deviceInfoRows } from './deviceInfoRows';
 import { developerToolTexts as texts } from './developerToolTexts';
@@ -58,7 +59,15 @@ function DeveloperToolHeader() {
 
 /** An administrator's view of the connected device's status, with its limit setters. */
 export function DeveloperTool() {
-  const { connectedProduct, sendGetDeviceInfoPacket, setActiveTimeout, setTokeMax } = useDevice();
+  const { connectedProduct, sendGetDeviceInfoPacket, setActiveTimeout, setTokeMax } = useDevice(
+    (device) => ({
+      connectedProduct: device.connectedProduct,
+      sendGetDeviceInfoPacket: device.sendGetDeviceInfoPacket,
+      setActiveTimeout: device.setActiveTimeout,
+      setTokeMax: device.setTokeMax,
+    }),
+    sameFields,
+  );
 
   useFocusPoll(() => {
     sendGetDeviceInfoPacket().catch(logDeviceRequestFailure('Status request'));

@@ -11,6 +11,7 @@ import { TitleBackHeader } from '@/components/TitleBackHeader';
 import { windowHeight } from '@/utils/windowSize';
 import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
 import { useDevice } from '@/devices/layer/useDevice';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { fingerprintsTexts as texts } from './fingerprintsTexts';
 
@@ -24,7 +25,16 @@ function FingerprintsHeader() {
 
 /** Enrols and deletes the fingerprints of the connected device's first two slots. */
 export function Fingerprints() {
-  const { connectedProduct, isConnected, fpRegister, fpDelete, getFpInfo } = useDevice();
+  const { connectedProduct, isConnected, fpRegister, fpDelete, getFpInfo } = useDevice(
+    (device) => ({
+      connectedProduct: device.connectedProduct,
+      isConnected: device.isConnected,
+      fpRegister: device.fpRegister,
+      fpDelete: device.fpDelete,
+      getFpInfo: device.getFpInfo,
+    }),
+    sameFields,
+  );
   const { fpInfo, fpRegisterProgress } = connectedProduct;
   // The slot being enrolled. The progress statuses mean what the device makes them mean, so an
   // enrolment runs until a summary lists its slot, its request fails or the link drops.

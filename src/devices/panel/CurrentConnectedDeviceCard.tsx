@@ -22,6 +22,7 @@ import { useAgeVerifyToggle } from '@/devices/shared/useAgeVerifyToggle';
 import { usePartnerPowerState } from '@/devices/shared/usePartnerPowerState';
 import { shownBattery } from '@/devices/shared/shownBattery';
 import { useDevice } from '@/devices/layer/useDevice';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { panelTexts as texts } from './panelTexts';
 import { useAppNavigation } from '@/routes/useAppNavigation';
@@ -55,7 +56,24 @@ export function CurrentConnectedDeviceCard({
     sendGetDeviceInfoPacket,
     clearConnectedProduct,
     setAgeVerifyMode,
-  } = useDevice();
+  } = useDevice(
+    (device) => ({
+      isPowerOn: device.isPowerOn,
+      isConnected: device.isConnected,
+      isConnecting: device.isConnecting,
+      isBluetoothEnabled: device.isBluetoothEnabled,
+      isSwitchingPower: device.isSwitchingPower,
+      products: device.products,
+      connectedProductRef: device.connectedProductRef,
+      startScan: device.startScan,
+      connectToDevice: device.connectToDevice,
+      switchPower: device.switchPower,
+      sendGetDeviceInfoPacket: device.sendGetDeviceInfoPacket,
+      clearConnectedProduct: device.clearConnectedProduct,
+      setAgeVerifyMode: device.setAgeVerifyMode,
+    }),
+    sameFields,
+  );
   // Set on a return to the foreground with the link down; cleared when the device is found.
   const isReconnectPending = useRef(false);
   const verification = useAgeVerifyToggle();

@@ -10,6 +10,7 @@ import { useLocation } from '@/state/useLocation';
 import { defaultProduct } from '@/devices/layer/defaultProduct';
 import type { Product } from '@/devices/layer/Product';
 import { useDevice } from '@/devices/layer/useDevice';
+import { sameFields } from '@/devices/shared/sameFields';
 import { logDeviceRequestFailure } from '@/devices/shared/logDeviceRequestFailure';
 import { alertDeviceNotFound, searchForDevice } from '@/devices/shared/lookAgain';
 
@@ -31,7 +32,16 @@ export function useReconnect(
   isConnecting: boolean;
   handleReconnectButtonPress(): void;
 } {
-  const { products, isBluetoothEnabled, isConnecting, startScan, connectToDevice } = useDevice();
+  const { products, isBluetoothEnabled, isConnecting, startScan, connectToDevice } = useDevice(
+    (device) => ({
+      products: device.products,
+      isBluetoothEnabled: device.isBluetoothEnabled,
+      isConnecting: device.isConnecting,
+      startScan: device.startScan,
+      connectToDevice: device.connectToDevice,
+    }),
+    sameFields,
+  );
   const { getLocation } = useLocation();
   const [shownProduct, setShownProduct] = useState<Product>(defaultProduct);
   const mounted = useRef(true);

@@ -19,6 +19,7 @@ import { partnerVendor } from '@/devices/shared/partnerVendor';
 import { useAgeVerifyToggle } from '@/devices/shared/useAgeVerifyToggle';
 import { usePartnerPowerState } from '@/devices/shared/usePartnerPowerState';
 import { useDevice } from '@/devices/layer/useDevice';
+import { sameFields } from '@/devices/shared/sameFields';
 import { useFocusPoll } from '@/devices/shared/useFocusPoll';
 import { BatteryDonut } from './BatteryDonut';
 import { deviceSettingsTexts as texts } from './deviceSettingsTexts';
@@ -42,7 +43,20 @@ export function DeviceSettings() {
     disconnect,
     sendGetDeviceInfoPacket,
     getFpInfo,
-  } = useDevice();
+  } = useDevice(
+    (device) => ({
+      connectedProduct: device.connectedProduct,
+      connectedProductRef: device.connectedProductRef,
+      isPowerOn: device.isPowerOn,
+      isConnected: device.isConnected,
+      isSwitchingPower: device.isSwitchingPower,
+      switchPower: device.switchPower,
+      disconnect: device.disconnect,
+      sendGetDeviceInfoPacket: device.sendGetDeviceInfoPacket,
+      getFpInfo: device.getFpInfo,
+    }),
+    sameFields,
+  );
 
   const { vendor, deviceInfo, fpInfo } = connectedProduct;
   const isPartner = vendor === partnerVendor;

@@ -12,7 +12,7 @@ import { useNickname } from './useNickname';
 
 /** The connected device's nickname, and its edit mode that saves it at the backend. */
 export function NicknameCard() {
-  const { connectedProduct } = useDevice();
+  const connectedProduct = useDevice((device) => device.connectedProduct);
   const { isEditing, text, setText, startEditing, endEditing } = useNickname();
   const clearing = useRef(false);
   const field = useRef<PlatformTextInput>(null);

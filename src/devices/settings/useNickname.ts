@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { isApiError } from '@/api/ApiResult';
 import { sharedZuvAppApi } from '@/api/sharedZuvAppApi';
 import { useDevice } from '@/devices/layer/useDevice';
+import { sameFields } from '@/devices/shared/sameFields';
 import { systemAlert } from '@/platform/systemAlert';
 import { deviceSettingsTexts as texts } from './deviceSettingsTexts';
 
@@ -17,7 +18,13 @@ export function useNickname(): {
   startEditing(): void;
   endEditing(): void;
 } {
-  const { connectedProduct, setConnectedProduct } = useDevice();
+  const { connectedProduct, setConnectedProduct } = useDevice(
+    (device) => ({
+      connectedProduct: device.connectedProduct,
+      setConnectedProduct: device.setConnectedProduct,
+    }),
+    sameFields,
+  );
   const [isEditing, setIsEditing] = useState(false);
   // Taken from the product once, when the screen is first shown.
   const [text, setText] = useState(() => connectedProduct.displayName ?? '');
