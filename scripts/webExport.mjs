@@ -29,7 +29,6 @@ export function exportWeb(outputDir, settings = {}, options = {}) {
 }
 
 /**
-/**
  * The build the browser tests and the bench drive: it offers the fingerprint screens and the
  * test pages (`?harness=`) too, and gives up on an unanswered backend request after 3 s instead
  * of 15 s, so the tests of requests never answered do not spend most of the run waiting. The lab
