@@ -20,10 +20,13 @@ const limits = { bundleKb: 400, interactiveMs: 1000, screenChangeMs: 100 };
 const splashMs = 3000;
 const landingRuns = 5;
 
-const row = (what: string, figure: string, limit: string, ok: boolean) =>
+/** Prints one budget's row; a figure over its budget fails the run once every row is printed. */
+function row(what: string, figure: string, limit: string, ok: boolean): void {
   console.log(
     `${what.padEnd(58)} ${figure.padStart(12)}   limit ${limit.padEnd(9)} ${ok ? 'ok' : 'OVER'}`,
   );
+  if (!ok) process.exitCode = 1;
+}
 
 /**
  * The web export to measure: BENCH_DIST_DIR when given, else a fresh one of this checkout, built
