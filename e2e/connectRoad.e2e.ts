@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it, type TestContext } from 'node:
 import { dragCarousel as dragByHand } from './support/byHand';
 import { startAppSession, type AppSession } from './support/openApp';
 import { openAppSignedIn } from './support/signInFromPage';
+import { pollUntil } from './support/pollUntil';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -54,13 +55,8 @@ describe('the connect road in the browser', () => {
     return (await app.control.radio.state()) as unknown as RadioState;
   }
 
-  async function waitFor(check: () => Promise<boolean>, timeoutMs = 15000) {
-    const end = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > end) throw new Error('Timed out');
-      await page().waitForTimeout(100);
-    }
-  }
+  const waitFor = (check: () => Promise<boolean>, timeoutMs = 15000) =>
+    pollUntil(check, 'the road can go on', timeoutMs);
 
   const dragCarousel = (dx: number) => dragByHand(page(), dx);
 

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { readSim, startAppSession, type AppSession } from './support/openApp';
 import { openAppSignedIn } from './support/signInFromPage';
+import { pollUntil } from './support/pollUntil';
 
 const phone = '15555550100';
 const zuvOne = 'C0:FF:EE:00:00:01';
@@ -32,13 +33,8 @@ describe('the device layer over the lab’s radio, in the browser', () => {
 
   const deviceState = () => readSim<ReturnType<DeviceSim['state']>>(app.page, 'device.state()');
 
-  async function waitFor(check: () => Promise<boolean>, timeoutMs = 10000) {
-    const end = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > end) throw new Error('Timed out');
-      await app.page.waitForTimeout(100);
-    }
-  }
+  const waitFor = (check: () => Promise<boolean>, timeoutMs = 10000) =>
+    pollUntil(check, 'the device layer gets there', timeoutMs);
 
   it('lists, connects, unlocks and limits a device, and tells of standby and a lost link', async () => {
     await openSignedIn();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { readSim, startAppSession, type AppSession } from './support/openApp';
 import { touchDrag } from './support/byHand';
 import { signInFromPage } from './support/signInFromPage';
+import { pollUntil } from './support/pollUntil';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const zuvOne = 'C0:FF:EE:00:00:01';
@@ -35,13 +36,8 @@ describe('home and the held device, in the browser', () => {
   beforeEach(() => app.control.reset());
   after(() => app?.close());
 
-  async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
-    const end = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-      await page.waitForTimeout(100);
-    }
-  }
+  const waitFor = (check: () => Promise<boolean>, what: string, timeoutMs = 15000) =>
+    pollUntil(check, what, timeoutMs);
 
   const shot = (name: string) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
   const button = (name: string) => page.getByRole('button', { name, exact: true });

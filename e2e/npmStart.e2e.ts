@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { pollUntil } from './support/pollUntil';
 
 const root = path.resolve(__dirname, '..');
 
@@ -23,14 +24,6 @@ function isFree(port: number): Promise<boolean> {
     server.once('error', () => resolve(false));
     server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs: number) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const serving = async (port: number) => {
@@ -86,10 +79,10 @@ describe('npm start ends the lab it started', () => {
       const port = await freePort();
       const { parent, output } = startServing(port, shell);
       try {
-        await waitUntil(() => serving(port), 'the lab to serve', 20000);
+        await pollUntil(() => serving(port), 'the lab to serve', 20000);
         parent.kill(signal);
         await exited(parent);
-        await waitUntil(() => isFree(port), `port ${port} to be free`, 5000);
+        await pollUntil(() => isFree(port), `port ${port} to be free`, 5000);
       } catch (error) {
         throw new Error(`${(error as Error).message}\n${output()}`);
       } finally {

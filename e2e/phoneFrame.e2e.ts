@@ -13,6 +13,7 @@ import {
 } from './support/openApp';
 import { artifactsDir } from './support/screenChange';
 import { signInFromPage } from './support/signInFromPage';
+import { pollUntil } from './support/pollUntil';
 
 const demo = { phone: '15555550100', id: 'user-demo' };
 const unverified = { phone: '15555550102', id: 'user-new' };
@@ -66,13 +67,8 @@ describe('the page is a phone', () => {
   const sameSize = (one: Box, other: Box) =>
     Math.abs(one.width - other.width) < 0.01 && Math.abs(one.height - other.height) < 0.01;
 
-  async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 3000) {
-    const end = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > end) assert.fail(`Timed out waiting until ${what}`);
-      await page().waitForTimeout(50);
-    }
-  }
+  const waitUntil = (check: () => Promise<boolean>, what: string, timeoutMs = 3000) =>
+    pollUntil(check, what, timeoutMs, 50);
   const hasFocus = (locator: Locator) =>
     locator.evaluate((element) => element === document.activeElement);
   const focusIsIn = (locator: Locator) =>

@@ -8,6 +8,7 @@ import type { Request } from 'playwright-core';
 import { buttonNamed } from './support/byHand';
 import { startAppSession, type AppSession } from './support/openApp';
 import { openAppSignedIn } from './support/signInFromPage';
+import { pollUntil } from './support/pollUntil';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -36,13 +37,8 @@ describe('the simulated phone behaves like a phone', () => {
     await page().screenshot({ path: path.join(artifacts, `phoneRuntime-${name}.png`) });
   };
 
-  async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
-    const end = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-      await page().waitForTimeout(100);
-    }
-  }
+  const waitFor = (check: () => Promise<boolean>, what: string, timeoutMs = 15000) =>
+    pollUntil(check, what, timeoutMs);
 
   const radioDevice = async (id: string) =>
     ((await app.control.radio.state()) as unknown as RadioState).devices.find((d) => d.id === id);

@@ -4,18 +4,14 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { readSim, startAppSession, type AppSession } from './support/openApp';
+import { pollUntil } from './support/pollUntil';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 const splashTimeout = { timeout: 10000 };
 
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > timeoutMs) throw new Error('The condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const waitFor = (condition: () => Promise<boolean>, timeoutMs = 5000) =>
+  pollUntil(condition, 'the push message arrives', timeoutMs);
 
 describe('push messages in the browser', () => {
   let app: AppSession;

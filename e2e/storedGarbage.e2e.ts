@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { StoredKey } from '../src/state/storedValues';
 import { readSim, startAppSession } from './support/openApp';
 import { signInFromPage } from './support/signInFromPage';
+import { pollUntil } from './support/pollUntil';
 
 const long = 'x'.repeat(200_000);
 /** One filling of every key the app keeps in the key-value store (the browser's local storage). */
@@ -69,13 +70,8 @@ describe('stored state is outside input', () => {
         await signInFromPage(app, '15555550100', 'user-demo');
 
         const state = () => readSim<ReturnType<DeviceSim['state']>>(app.page, 'device.state()');
-        const waitFor = async (check: () => Promise<boolean>) => {
-          const end = Date.now() + 15000;
-          while (!(await check())) {
-            if (Date.now() > end) throw new Error('Timed out');
-            await app.page.waitForTimeout(100);
-          }
-        };
+        const waitFor = (check: () => Promise<boolean>) =>
+          pollUntil(check, 'the simulator gets there', 15000);
         await waitFor(async () => (await state()).isBluetoothEnabled);
         await app.page.evaluate(() => (window as unknown as Sim).__zuvSim.device.startScan());
         await waitFor(async () => (await state()).products.length > 0);

@@ -11,6 +11,7 @@ import { pressBrowserBack, startAppSession, type AppSession } from './support/op
 import { signInFromPage } from './support/signInFromPage';
 import { createRoadCamera } from './support/roadCamera';
 import { artifactsDir, createScreenChangeLog } from './support/screenChange';
+import { pollUntil } from './support/pollUntil';
 
 const newPhone = '15555550199';
 const newNational = '5555550199';
@@ -437,13 +438,8 @@ describe('the whole road, by hand, on a fresh lab', () => {
     assert.ok(device, `${id} is in range`);
     return (device.status as { cigaretteEnabled?: boolean }).cigaretteEnabled === true;
   }
-  async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10000) {
-    const end = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > end) assert.fail(`Timed out waiting until ${what}`);
-      await page().waitForTimeout(150);
-    }
-  }
+  const waitUntil = (check: () => Promise<boolean>, what: string, timeoutMs = 10000) =>
+    pollUntil(check, what, timeoutMs, 150);
 });
 
 // The same app in a computer's window: a shorter leg, enough to see the phone frame hold it.
