@@ -224,6 +224,8 @@ describe('layout as a person sees it, at 390 by 844', () => {
     assert.equal(await button('Continue').isDisabled(), true);
     await number.press('Enter');
     await number.pressSequentially('5550100');
+    // The field kept its focus through the first Enter, so the rest of the number follows on.
+    assert.equal(await number.inputValue(), '5555550100');
     await number.press('Enter');
     await sheet.getByText('Enter the 6-digit code sent to your phone.').waitFor();
     assert.equal((await app.control.requests('auth.isPhoneExisted')).length, 1);

@@ -62,6 +62,8 @@ export function EnterPhoneNumber({ sheet, onInputFocus, onInputBlur }: EnterPhon
               onFocus={onInputFocus}
               onBlur={onInputBlur}
               onSubmitEditing={sheet.submitFromField}
+              // A refused code stays in its field, ready to be put right.
+              blurOnSubmit={false}
               autoFocus
               keyboardType="phone-pad"
               maxLength={passcodeLength}

@@ -79,6 +79,8 @@ export function PhoneNumberInput({
           onFocus={onFocus}
           onBlur={onBlur}
           onSubmitEditing={onSubmit}
+          // Enter with a number too short to go on leaves the field as it is, focus included.
+          blurOnSubmit={false}
           autoFocus
           editable={editable}
           keyboardType="phone-pad"
